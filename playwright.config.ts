@@ -1,0 +1,55 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+import { HOW_TO_GET_CHROMIUM, findChromium } from './scripts/find_chromium.mjs';
+
+const PORT = 4317;
+const BASE_URL = `http://127.0.0.1:${PORT}/`;
+// Vite itself rather than npx, so stopping the server stops Vite and not only a wrapper.
+const VITE = fileURLToPath(new URL('./node_modules/vite/bin/vite.js', import.meta.url));
+
+const executablePath = findChromium();
+if (executablePath === undefined) {
+  throw new Error(`No Chromium found (CHROMIUM_PATH, then \`chromium\` on PATH). ${HOW_TO_GET_CHROMIUM}`);
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: 'list',
+  expect: { toHaveScreenshot: { animations: 'disabled' } },
+  use: {
+    baseURL: BASE_URL,
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    launchOptions: {
+      executablePath,
+      // Without the background-networking flags Chromium keeps dialing out, and this network refuses it.
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    // --bypass-lock: where no init reaps orphans, a stopped preview lingers as a zombie and its
+    // lock would refuse the next run; --strictPort still refuses a port that is really taken.
+    command: `"${process.execPath}" "${VITE}" preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+    url: BASE_URL,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

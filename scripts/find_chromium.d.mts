@@ -1,0 +1,3 @@
+export declare const HOW_TO_GET_CHROMIUM: string;
+/** The Chromium executable from CHROMIUM_PATH or PATH; throws when CHROMIUM_PATH names no executable. */
+export declare function findChromium(env?: NodeJS.ProcessEnv): string | undefined;

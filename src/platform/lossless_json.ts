@@ -1,0 +1,274 @@
+import { stringify } from 'lossless-json';
+import { formatReal } from './value';
+
+/**
+ * A JSON reader that keeps what `JSON.parse` loses: whether a number was written
+ * as an integer (`2`) or with a fraction or exponent (`2.0`, `2e0`), and integers
+ * too large to be held exactly.
+ *
+ * Integers that fit a double exactly are plain `number`s, so the common case costs
+ * nothing; every other number literal is a `JsonNumber` keeping its text.
+ */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+
+  /** True for a literal without fraction or exponent (here: one outside the safe range). */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.text);
+  }
+
+  get value(): number {
+    return Number(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonArray | JsonObject;
+export type JsonArray = JsonValue[];
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonSyntaxError extends SyntaxError {
+  constructor(message: string, readonly position: number) {
+    super(`${message} at position ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+}
+
+/** A JSON number for a real value, written so that it reads back as a real (`5.0`, not `5`). */
+export function jsonReal(value: number): JsonNumber {
+  return new JsonNumber(formatReal(value));
+}
+
+/** Writes JSON text; `JsonNumber`s are written exactly as they hold their text. */
+export function stringifyJson(value: JsonValue): string {
+  const text = stringify(value, undefined, undefined, [
+    { test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).text },
+  ]);
+  if (text === undefined) throw new TypeError('value has no JSON form');
+  return text;
+}
+
+// Character codes used by the reader.
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const COLON = 58;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const MINUS = 45;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+
+const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+
+/**
+ * Reads one JSON text (RFC 8259). Throws `JsonSyntaxError` on anything else.
+ * A key "__proto__" becomes an ordinary own key and never changes a prototype;
+ * a repeated key keeps its last value, as `JSON.parse` does.
+ */
+export function parseJson(text: string): JsonValue {
+  let pos = 0;
+  const length = text.length;
+  // Position of the next backslash at or after the current string, found once and reused:
+  // searching afresh for every string would scan to the end of a text that has none.
+  let nextBackslash = -1;
+
+  const fail = (message: string): never => {
+    throw new JsonSyntaxError(pos >= length ? 'Unexpected end of JSON' : `${message} '${text[pos]}'`, pos);
+  };
+
+  const skipBlanks = (): void => {
+    while (pos < length) {
+      const c = text.charCodeAt(pos);
+      if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
+      else break;
+    }
+  };
+
+  const readString = (): string => {
+    // pos is on the opening quote
+    const start = ++pos;
+    const end = text.indexOf('"', start);
+    if (end < 0) {
+      pos = length;
+      return fail('Unterminated string');
+    }
+    if (nextBackslash !== length && nextBackslash < start) {
+      nextBackslash = text.indexOf('\\', start);
+      if (nextBackslash < 0) nextBackslash = length;
+    }
+    if (nextBackslash > end) {
+      for (let i = start; i < end; i++) {
+        if (text.charCodeAt(i) < 32) {
+          pos = i;
+          return fail('Control character in string');
+        }
+      }
+      pos = end + 1;
+      return text.slice(start, end);
+    }
+    let out = '';
+    let chunk = start;
+    for (;;) {
+      if (pos >= length) return fail('Unterminated string');
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        out += text.slice(chunk, pos);
+        pos++;
+        return out;
+      }
+      if (c < 32) return fail('Control character in string');
+      if (c !== BACKSLASH) {
+        pos++;
+        continue;
+      }
+      out += text.slice(chunk, pos);
+      const e = text[pos + 1];
+      if (e === 'u') {
+        const hex = text.slice(pos + 2, pos + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+          pos++;
+          return fail('Bad unicode escape');
+        }
+        out += String.fromCharCode(parseInt(hex, 16));
+        pos += 6;
+      } else if (e !== undefined && e in ESCAPES) {
+        out += ESCAPES[e];
+        pos += 2;
+      } else {
+        pos++;
+        return fail('Bad escape');
+      }
+      chunk = pos;
+    }
+  };
+
+  const readNumber = (): number | JsonNumber => {
+    const start = pos;
+    if (text.charCodeAt(pos) === MINUS) pos++;
+    let c = text.charCodeAt(pos);
+    if (c === DIGIT_0) {
+      pos++;
+    } else if (c > DIGIT_0 && c <= DIGIT_9) {
+      do pos++;
+      while ((c = text.charCodeAt(pos)) >= DIGIT_0 && c <= DIGIT_9);
+    } else {
+      return fail('Bad number');
+    }
+    let integer = true;
+    if (text.charCodeAt(pos) === 46) {
+      integer = false;
+      pos++;
+      if (!((c = text.charCodeAt(pos)) >= DIGIT_0 && c <= DIGIT_9)) return fail('Bad number');
+      while ((c = text.charCodeAt(pos)) >= DIGIT_0 && c <= DIGIT_9) pos++;
+    }
+    c = text.charCodeAt(pos);
+    if (c === 101 || c === 69) {
+      integer = false;
+      pos++;
+      c = text.charCodeAt(pos);
+      if (c === 43 || c === MINUS) pos++;
+      if (!((c = text.charCodeAt(pos)) >= DIGIT_0 && c <= DIGIT_9)) return fail('Bad number');
+      while ((c = text.charCodeAt(pos)) >= DIGIT_0 && c <= DIGIT_9) pos++;
+    }
+    const literal = text.slice(start, pos);
+    if (integer) {
+      const n = +literal;
+      if (Number.isSafeInteger(n)) return n;
+    }
+    return new JsonNumber(literal);
+  };
+
+  const expectWord = (word: string): void => {
+    if (text.startsWith(word, pos)) pos += word.length;
+    else fail('Unexpected character');
+  };
+
+  const readValue = (): JsonValue => {
+    skipBlanks();
+    const c = text.charCodeAt(pos);
+    switch (c) {
+      case OPEN_BRACE: {
+        pos++;
+        const obj: JsonObject = {};
+        skipBlanks();
+        if (text.charCodeAt(pos) === CLOSE_BRACE) {
+          pos++;
+          return obj;
+        }
+        for (;;) {
+          skipBlanks();
+          if (text.charCodeAt(pos) !== QUOTE) return fail('Expected a key but found');
+          const key = readString();
+          skipBlanks();
+          if (text.charCodeAt(pos) !== COLON) return fail("Expected ':' but found");
+          pos++;
+          const value = readValue();
+          if (key === '__proto__') {
+            Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+          } else {
+            obj[key] = value;
+          }
+          skipBlanks();
+          const next = text.charCodeAt(pos);
+          pos++;
+          if (next === CLOSE_BRACE) return obj;
+          if (next !== COMMA) {
+            pos--;
+            return fail("Expected ',' or '}' but found");
+          }
+        }
+      }
+      case OPEN_BRACKET: {
+        pos++;
+        const arr: JsonArray = [];
+        skipBlanks();
+        if (text.charCodeAt(pos) === CLOSE_BRACKET) {
+          pos++;
+          return arr;
+        }
+        for (;;) {
+          arr.push(readValue());
+          skipBlanks();
+          const next = text.charCodeAt(pos);
+          pos++;
+          if (next === CLOSE_BRACKET) return arr;
+          if (next !== COMMA) {
+            pos--;
+            return fail("Expected ',' or ']' but found");
+          }
+        }
+      }
+      case QUOTE:
+        return readString();
+      case 116: // t
+        expectWord('true');
+        return true;
+      case 102: // f
+        expectWord('false');
+        return false;
+      case 110: // n
+        expectWord('null');
+        return null;
+      default:
+        if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return readNumber();
+        return fail('Unexpected character');
+    }
+  };
+
+  const value = readValue();
+  skipBlanks();
+  if (pos < length) fail('Unexpected character after JSON');
+  return value;
+}
