@@ -1,0 +1,106 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** A persistent store of texts by key, as the platform offers it: asynchronous and string-only. */
+export interface KeyValueStore {
+  /** Every stored key with its text. */
+  readAll(): Promise<Map<string, string>>;
+  /** Writes the text, or removes the key when it is undefined. */
+  write(key: string, text: string | undefined): Promise<void>;
+}
+
+/** The platform's preference store (shared preferences, user defaults, local storage in the browser). */
+export class PreferencesStore implements KeyValueStore {
+  private configured: Promise<void> | undefined;
+
+  constructor(private readonly group = 'KestrovaPrefs') {}
+
+  async readAll(): Promise<Map<string, string>> {
+    await this.configure();
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    return new Map(entries.filter((entry): entry is readonly [string, string] => entry[1] !== null));
+  }
+
+  async write(key: string, text: string | undefined): Promise<void> {
+    await this.configure();
+    if (text === undefined) await Preferences.remove({ key });
+    else await Preferences.set({ key, value: text });
+  }
+
+  private configure(): Promise<void> {
+    this.configured ??= Preferences.configure({ group: this.group });
+    return this.configured;
+  }
+}
+
+/** The keychain on iOS and the keystore-encrypted store on Android. */
+export class SecureStore implements KeyValueStore {
+  private configured: Promise<void> | undefined;
+
+  constructor(private readonly prefix = 'kestrova_') {}
+
+  async readAll(): Promise<Map<string, string>> {
+    await this.configure();
+    const keys = await SecureStorage.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, await SecureStorage.getItem(key)] as const));
+    return new Map(entries.filter((entry): entry is readonly [string, string] => entry[1] !== null));
+  }
+
+  async write(key: string, text: string | undefined): Promise<void> {
+    await this.configure();
+    if (text === undefined) await SecureStorage.removeItem(key);
+    else await SecureStorage.setItem(key, text);
+  }
+
+  private configure(): Promise<void> {
+    this.configured ??= SecureStorage.setKeyPrefix(this.prefix);
+    return this.configured;
+  }
+}
+
+/** Sends the given keys to one store and every other key to another. */
+export class SplitStore implements KeyValueStore {
+  constructor(
+    private readonly plain: KeyValueStore,
+    private readonly secret: KeyValueStore,
+    private readonly secretKeys: ReadonlySet<string>,
+  ) {}
+
+  async readAll(): Promise<Map<string, string>> {
+    const [plain, secret] = await Promise.all([this.plain.readAll(), this.secret.readAll()]);
+    const all = new Map([...plain].filter(([key]) => !this.secretKeys.has(key)));
+    for (const [key, text] of secret) if (this.secretKeys.has(key)) all.set(key, text);
+    return all;
+  }
+
+  write(key: string, text: string | undefined): Promise<void> {
+    return (this.secretKeys.has(key) ? this.secret : this.plain).write(key, text);
+  }
+}
+
+/** A store that lives in memory; for tests. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+
+  readAll(): Promise<Map<string, string>> {
+    return Promise.resolve(new Map(this.data));
+  }
+
+  write(key: string, text: string | undefined): Promise<void> {
+    if (text === undefined) this.data.delete(key);
+    else this.data.set(key, text);
+    return Promise.resolve();
+  }
+}
+
+/** The keys that never go to the plain preference store on a phone. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token', 'refresh_token']);
+
+/** The store of this platform: tokens in secure storage on Android and iOS, everything in one store elsewhere. */
+export function platformStore(): KeyValueStore {
+  return Capacitor.isNativePlatform()
+    ? new SplitStore(new PreferencesStore(), new SecureStore(), SECRET_KEYS)
+    : new PreferencesStore();
+}
