@@ -41,7 +41,7 @@ export default defineConfig([
         ...Object.keys(layers).map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
       ],
       // The entry and the registry's filling are files beside the layers, not a layer.
-      'boundaries/files': [{ category: 'entry', pattern: 'src/{main.tsx,injection.ts}' }],
+      'boundaries/files': [{ category: 'entry', pattern: 'src/{main.tsx,injection.ts,injection.test.ts}' }],
     },
     rules: {
       'boundaries/dependencies': [

@@ -48,9 +48,9 @@ export class Prefs {
     this.loading ??= (async () => {
       const texts = await store.readAll();
       for (const [key, text] of texts) {
+        // Keys this class did not write (the saved locale, for one) do not decode and are left alone.
         const decoded = decode(text);
         if (decoded) this.snapshot.set(key, decoded);
-        else console.warn(`Prefs: ignoring the unreadable value of "${key}"`);
       }
       this._prefs = store;
       return store;

@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core';
+import { AsyncToken, getIt, type Registry } from './platform/registry';
+import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
+import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/api/api_service';
+import { buildSettings } from './infrastructure/core/build_settings';
+import { FirebaseAuthRepo } from './infrastructure/core/firebase_auth_repo';
+import type { KeyValueStore } from './infrastructure/core/key_value_store';
+import { LocalNotifications, LocalNotificationsToken } from './infrastructure/core/local_notifications';
+import { Prefs } from './infrastructure/core/prefs';
+import { PushNotificationService, PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
+
+/**
+ * The Firebase app of the run. The native projects configure and start Firebase themselves
+ * (from their platform configuration files), so what the web layer holds is which project is
+ * in use and whether the native SDK serves it; without a project the stand-ins serve.
+ */
+export interface FirebaseApp {
+  readonly projectId: string | undefined;
+  readonly native: boolean;
+}
+
+export const FirebaseAppToken = new AsyncToken<FirebaseApp>('FirebaseApp');
+export const PrefsStoreToken = new AsyncToken<KeyValueStore>('Prefs');
+
+/** The registration list: every service, facade and state holder, in one place. */
+function registerAll(registry: Registry): Registry {
+  registry.registerFactory(FirebaseAuthRepoToken, () => new FirebaseAuthRepo());
+  registry.registerFactory(
+    PushNotificationServiceToken,
+    () => new PushNotificationService(registry.get(LocalNotificationsToken)),
+  );
+  return registry;
+}
+
+/** Fills the registry once at start-up; does not wait for the asynchronous singletons. */
+export function configureInjection(environment: string): Registry {
+  const registry = registerAll(getIt.useEnvironment(environment));
+  registry.registerSingletonAsync(FirebaseAppToken, () =>
+    Promise.resolve({ projectId: buildSettings.firebaseProjectId, native: Capacitor.isNativePlatform() && buildSettings.firebaseProjectId !== undefined }),
+  );
+  registry.registerSingletonAsync(PrefsStoreToken, () => Prefs.load());
+  registry.registerFactory(KestrovaApiServiceToken, () => KestrovaApiService.create());
+  registry.registerSingleton(LocalNotificationsToken, new LocalNotifications());
+  return registry;
+}
