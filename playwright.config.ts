@@ -44,12 +44,22 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
-  webServer: {
-    // --bypass-lock: where no init reaps orphans, a stopped preview lingers as a zombie and its
-    // lock would refuse the next run; --strictPort still refuses a port that is really taken.
-    command: `"${process.execPath}" "${VITE}" preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-    url: BASE_URL,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // --bypass-lock: where no init reaps orphans, a stopped preview lingers as a zombie and its
+      // lock would refuse the next run; --strictPort still refuses a port that is really taken.
+      command: `"${process.execPath}" "${VITE}" preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+      url: BASE_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The stand-in provider server with a fresh seeded world, on the address the build uses.
+      command: `"${process.execPath}" --import tsx server/main.ts`,
+      url: 'http://127.0.0.1:8787/api/recentTraining/',
+      env: { PORT: '8787', STANDIN_LOG: '0' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
