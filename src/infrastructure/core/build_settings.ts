@@ -26,6 +26,18 @@ export interface BuildSettings {
   readonly requestTimeoutMs: number;
   /** Firebase project of the native builds; without it phone verification and push use their stand-ins. */
   readonly firebaseProjectId: string | undefined;
+  /** The provider's contact details shown on the contact page. */
+  readonly contact: {
+    readonly phone: string;
+    readonly address: string;
+    readonly mapUrl: string;
+    readonly webSiteLabel: string;
+    readonly webSiteUrl: string;
+  };
+  /** The provider's web shop, where a higher membership is bought. */
+  readonly shopUrl: string;
+  /** This application's store pages. */
+  readonly storeUrls: { readonly android: string; readonly ios: string };
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -33,4 +45,16 @@ export const buildSettings: BuildSettings = Object.freeze({
   webSiteUrl: withoutTrailingSlash(read('VITE_WEB_SITE_URL', 'http://127.0.0.1:8787')),
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   firebaseProjectId: optional('VITE_FIREBASE_PROJECT_ID'),
+  contact: Object.freeze({
+    phone: read('VITE_CONTACT_PHONE', '+213 23 45 67 89'),
+    address: read('VITE_CONTACT_ADDRESS', '12 rue Didouche Mourad, Alger Centre, Algérie'),
+    mapUrl: read('VITE_CONTACT_MAP_URL', 'https://www.openstreetmap.org/?mlat=36.7698&mlon=3.0558#map=17/36.7698/3.0558'),
+    webSiteLabel: read('VITE_CONTACT_WEBSITE_LABEL', 'www.kestrova.com'),
+    webSiteUrl: read('VITE_CONTACT_WEBSITE_URL', 'https://www.kestrova.com'),
+  }),
+  shopUrl: read('VITE_SHOP_URL', 'https://www.kestrova.com/shop'),
+  storeUrls: Object.freeze({
+    android: read('VITE_ANDROID_STORE_URL', 'market://details?id=com.kestrova.education'),
+    ios: read('VITE_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'),
+  }),
 });

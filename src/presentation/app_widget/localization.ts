@@ -1,0 +1,102 @@
+import i18next, { type i18n } from 'i18next';
+import type { KeyValueStore } from '../../infrastructure/core/key_value_store';
+
+/** The supported locales, in their fixed order: the language page addresses them by index. */
+export const SUPPORTED_LOCALES = ['en_US', 'fr_FR', 'ar_DZ'] as const;
+export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
+
+/** The platform store key under which the chosen locale is kept between runs. */
+export const SAVED_LOCALE_KEY = 'locale';
+
+const isSupported = (tag: string | undefined): tag is AppLocale => (SUPPORTED_LOCALES as readonly string[]).includes(tag ?? '');
+
+/** "fr-FR" or "fr_FR" as "fr_FR"; a tag without a country stays as it is and matches nothing. */
+const normalise = (tag: string): string => tag.replace('-', '_');
+
+/**
+ * The locale in force at start: the saved one; else the device's when it equals a supported
+ * locale in language and country (fr-CA and plain "fr" match none); else en_US.
+ */
+export function resolveStartLocale(saved: string | undefined, deviceTags: readonly string[]): AppLocale {
+  if (isSupported(saved)) return saved;
+  const device = deviceTags[0];
+  if (device !== undefined) {
+    const tag = normalise(device);
+    if (isSupported(tag)) return tag;
+  }
+  return 'en_US';
+}
+
+/** The translation file of a locale: "assets/languages/en-US.json". */
+export const translationFile = (locale: AppLocale): string => `assets/languages/${locale.replace('_', '-')}.json`;
+
+export const languageOf = (locale: AppLocale): string => locale.slice(0, 2);
+export const isRtlLocale = (locale: AppLocale): boolean => locale === 'ar_DZ';
+/** The BCP 47 tag of a locale, for `Intl` and the document's `lang`. */
+export const bcp47 = (locale: AppLocale): string => locale.replace('_', '-');
+
+export type TranslationLoader = (locale: AppLocale) => Promise<Record<string, string>>;
+
+/** Reads a translation file from the app's own assets. */
+export const fetchTranslations: TranslationLoader = async (locale) => {
+  const response = await fetch(translationFile(locale));
+  if (!response.ok) throw new Error(`${translationFile(locale)}: ${response.status}`);
+  return (await response.json()) as Record<string, string>;
+};
+
+/**
+ * The localisation layer: i18next with the three locales, the saved locale, and a missing key
+ * shown as the key itself.
+ */
+export class Localization {
+  private listeners = new Set<(locale: AppLocale) => void>();
+
+  private constructor(
+    readonly i18n: i18n,
+    private currentLocale: AppLocale,
+    private readonly store: KeyValueStore,
+    private readonly load: TranslationLoader,
+  ) {}
+
+  static async start(
+    store: KeyValueStore,
+    deviceTags: readonly string[] = navigator.languages,
+    load: TranslationLoader = fetchTranslations,
+  ): Promise<Localization> {
+    const saved = (await store.readAll()).get(SAVED_LOCALE_KEY);
+    const locale = resolveStartLocale(saved, deviceTags);
+    const instance = i18next.createInstance();
+    await instance.init({
+      lng: bcp47(locale),
+      fallbackLng: false,
+      resources: { [bcp47(locale)]: { translation: await load(locale) } },
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      returnEmptyString: false,
+    });
+    return new Localization(instance, locale, store, load);
+  }
+
+  get locale(): AppLocale {
+    return this.currentLocale;
+  }
+
+  /** Switches to the locale at `index` of the supported list and saves it for the next start. */
+  async setLocale(index: number): Promise<void> {
+    const locale = SUPPORTED_LOCALES[index];
+    if (locale === undefined) throw new RangeError(`no supported locale at ${index}`);
+    const tag = bcp47(locale);
+    if (!this.i18n.hasResourceBundle(tag, 'translation')) {
+      this.i18n.addResourceBundle(tag, 'translation', await this.load(locale));
+    }
+    this.currentLocale = locale;
+    await this.i18n.changeLanguage(tag);
+    void this.store.write(SAVED_LOCALE_KEY, locale).catch(() => undefined);
+    for (const listener of [...this.listeners]) listener(locale);
+  }
+
+  subscribe(listener: (locale: AppLocale) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

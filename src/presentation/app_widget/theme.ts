@@ -1,0 +1,35 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+export const PRIMARY = '#22386C';
+export const ACCENT = '#B08E39';
+export const GREY = '#9B9B9B';
+
+const FALLBACK_FONTS = '"Avenir Next", "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** "Cairo" for Arabic, "Avenir" otherwise, each with fallbacks where the face is missing. */
+export function fontStack(family: 'Cairo' | 'Avenir'): string {
+  return family === 'Cairo' ? `"Cairo", ${FALLBACK_FONTS}` : `"Avenir", ${FALLBACK_FONTS}`;
+}
+
+export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Avenir'): Theme {
+  return createTheme({
+    direction,
+    palette: {
+      primary: { main: PRIMARY },
+      secondary: { main: ACCENT },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      text: { secondary: GREY },
+    },
+    typography: { fontFamily: fontStack(family), button: { textTransform: 'none' } },
+    components: {
+      MuiAppBar: { defaultProps: { elevation: 0, color: 'primary' } },
+    },
+  });
+}
+
+/** Style caches: the right-to-left one flips margins, paddings and positions of every style. */
+export const ltrCache: EmotionCache = createCache({ key: 'mui', prepend: true });
+export const rtlCache: EmotionCache = createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });
