@@ -1,0 +1,20 @@
+export {
+  StackNavigator,
+  type DialogHandle,
+  type DialogOptions,
+  type EntryKind,
+  type NavigatorEntry,
+  type Route,
+  type RouteGenerator,
+  type RouteSettings,
+  type StackNavigatorOptions,
+} from './stack_navigator';
+export {
+  NavigatorContext,
+  NavigatorView,
+  useNavigator,
+  useRouteEntry,
+  type NavigatorViewProps,
+  type RouteEntryState,
+} from './navigator_view';
+export { startBackHost, type BackButtonPlugin, type BackHostOptions, type HistoryWindow } from './back_host';

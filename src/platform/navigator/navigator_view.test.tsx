@@ -1,0 +1,283 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
+import { StackNavigator, type DialogHandle, type RouteSettings } from './stack_navigator';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const { isCurrent } = useRouteEntry();
+  return (
+    <div>
+      <button onClick={() => setCount((c) => c + 1)}>
+        {label} count {count}
+      </button>
+      <span>{`${label} ${isCurrent ? 'current' : 'covered'}`}</span>
+    </div>
+  );
+}
+
+function OpenB() {
+  const navigator = useNavigator();
+  return <button onClick={() => void navigator.push('/b')}>open b</button>;
+}
+
+const generateRoute = ({ name }: RouteSettings) => ({
+  build: () => (
+    <>
+      <Counter label={name} />
+      {name === '/' && <OpenB />}
+    </>
+  ),
+  fullscreenDialog: name === '/sheet',
+});
+
+function mount(options: { direction?: 'ltr' | 'rtl'; animate?: boolean } = {}) {
+  const navigator = new StackNavigator({ generateRoute, initialRoute: '/' });
+  const view = render(
+    <StrictMode>
+      <NavigatorView navigator={navigator} direction={options.direction ?? 'ltr'} animate={options.animate ?? false} />
+    </StrictMode>,
+  );
+  const layers = () => [...view.container.querySelectorAll<HTMLElement>('[data-navigator-entry]')];
+  const layerOf = (key: string) => view.container.querySelector<HTMLElement>(`[data-navigator-entry="${key}"]`);
+  return { navigator, layers, layerOf };
+}
+
+describe('NavigatorView keeps covered entries mounted', () => {
+  it('keeps the state of a covered page, hidden and inert, until it is on top again', () => {
+    const { navigator, layers } = mount();
+    fireEvent.click(screen.getByText('/ count 0'));
+    fireEvent.click(screen.getByText('/ count 1'));
+    fireEvent.click(screen.getByText('open b'));
+    const [root, b] = layers();
+    expect(root?.hasAttribute('inert')).toBe(true);
+    expect(root?.getAttribute('aria-hidden')).toBe('true');
+    expect(b?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByText('/ covered')).toBeTruthy();
+    expect(screen.getByText('/b current')).toBeTruthy();
+    act(() => void navigator.pop());
+    expect(layers()).toHaveLength(1);
+    expect(screen.getByText('/ count 2')).toBeTruthy();
+    expect(screen.getByText('/ current')).toBeTruthy();
+    expect(layers()[0]?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('builds each page once, however often the stack changes', () => {
+    const build = vi.fn(() => <p>page</p>);
+    const navigator = new StackNavigator({ generateRoute: () => ({ build }), initialRoute: '/' });
+    render(<NavigatorView navigator={navigator} direction="ltr" animate={false} />);
+    act(() => {
+      void navigator.push('/a');
+    });
+    act(() => void navigator.showDialog(() => 'dialog'));
+    act(() => void navigator.pop());
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('NavigatorView dialogs', () => {
+  it.each([
+    { barrierDismissible: true, closes: true },
+    { barrierDismissible: false, closes: false },
+  ])('a tap on the barrier closes it: $closes when barrierDismissible is $barrierDismissible', ({ barrierDismissible, closes }) => {
+    const { navigator } = mount();
+    let handle!: DialogHandle;
+    act(() => {
+      handle = navigator.showDialog(() => <p>dialog text</p>, { barrierDismissible });
+    });
+    fireEvent.click(screen.getByText('dialog text'));
+    expect(handle.isOpen).toBe(true);
+    fireEvent.click(document.querySelector('[data-navigator-barrier]') as Element);
+    expect(handle.isOpen).toBe(!closes);
+    expect(screen.queryByText('dialog text') !== null).toBe(!closes);
+    expect(navigator.entries).toHaveLength(closes ? 1 : 2);
+  });
+
+  it.each([{ animate: false }, { animate: true }])('takes the focus into the dialog and gives it back as it closes (animate $animate)', ({ animate }) => {
+    vi.useFakeTimers();
+    const { navigator } = mount({ animate });
+    const opener = screen.getByText('open b');
+    opener.focus();
+    let close = () => {};
+    act(() => {
+      close = navigator.showDialog(() => <p>dialog text</p>).close;
+    });
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    expect(screen.getByRole('dialog').textContent).toBe('dialog text');
+    act(() => close());
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('NavigatorView transitions', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    { direction: 'ltr' as const, enterSide: '100%', coveredShift: '-30%' },
+    { direction: 'rtl' as const, enterSide: '-100%', coveredShift: '30%' },
+  ])('slides pages from the end side in $direction', ({ direction, enterSide, coveredShift }) => {
+    const { navigator, layerOf } = mount({ direction, animate: true });
+    const rootKey = navigator.top.key;
+    act(() => void navigator.push('/b'));
+    const bKey = navigator.top.key;
+    expect(layerOf(bKey)?.dataset.phase).toBe('entering');
+    expect(layerOf(bKey)?.style.transform).toBe('translate(0%, 0%)');
+    expect(layerOf(rootKey)?.style.transform).toBe(`translate(${coveredShift}, 0%)`);
+    expect(layerOf(bKey)?.style.transition).toMatch(/^transform 350ms/);
+    act(() => vi.advanceTimersByTime(350));
+    expect(layerOf(bKey)?.dataset.phase).toBe('idle');
+
+    act(() => void navigator.pop());
+    expect(layerOf(bKey)?.dataset.phase).toBe('exiting');
+    expect(layerOf(bKey)?.style.transform).toBe(`translate(${enterSide}, 0%)`);
+    expect(layerOf(rootKey)?.style.transform).toBe('translate(0%, 0%)');
+    act(() => vi.advanceTimersByTime(349));
+    expect(layerOf(bKey)).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(layerOf(bKey)).toBeNull();
+  });
+
+  it('raises a full-screen dialog from the bottom without moving the page under it', () => {
+    const { navigator, layerOf } = mount({ direction: 'rtl', animate: true });
+    const rootKey = navigator.top.key;
+    act(() => void navigator.push('/sheet'));
+    const sheetKey = navigator.top.key;
+    expect(layerOf(rootKey)?.style.transform).toBe('translate(0%, 0%)');
+    act(() => void navigator.pop());
+    expect(layerOf(sheetKey)?.style.transform).toBe('translate(0%, 100%)');
+  });
+
+  it.each([
+    {
+      name: 'replace keeps the replaced page under the new one until it is in place',
+      act: (n: StackNavigator) => void n.pushReplacement('/c'),
+      phases: ['idle', 'under', 'entering'],
+      after: ['idle', 'idle'],
+    },
+    {
+      name: 'push-and-clear keeps the cleared pages under the new one until it is in place',
+      act: (n: StackNavigator) => void n.pushAndClear('/c'),
+      phases: ['under', 'under', 'entering'],
+      after: ['idle'],
+    },
+    {
+      name: 'pop to the first removes the pages between at once and slides the top out',
+      act: (n: StackNavigator) => n.popUntilFirst(),
+      phases: ['idle', 'exiting'],
+      after: ['idle'],
+    },
+  ])('$name', ({ act: operate, phases, after }) => {
+    const { navigator, layers } = mount({ animate: true });
+    act(() => void navigator.push('/b'));
+    act(() => vi.advanceTimersByTime(350));
+    act(() => operate(navigator));
+    expect(layers().map((l) => l.dataset.phase)).toEqual(phases);
+    act(() => vi.advanceTimersByTime(350));
+    expect(layers().map((l) => l.dataset.phase)).toEqual(after);
+  });
+
+  it.each([
+    { name: 'the animate prop is off', animate: false, reduce: false },
+    { name: 'the user prefers reduced motion', animate: true, reduce: true },
+  ])('shows the end of every change at once when $name', ({ animate, reduce }) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { navigator, layers } = mount({ animate });
+      act(() => void navigator.push('/b'));
+      expect(layers().map((l) => [l.dataset.phase, l.style.transition])).toEqual([
+        ['idle', 'none'],
+        ['idle', 'none'],
+      ]);
+      act(() => void navigator.pop());
+      expect(layers()).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('NavigatorView swipe back', () => {
+  const WIDTH = 400;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: WIDTH, height: 800 }));
+  });
+
+  /** Drags from `from` to `to` in steps, taking `ms` in all. */
+  function drag(target: Element, from: number, to: number, ms: number) {
+    const steps = 4;
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: from, clientY: 300, button: 0 });
+    for (let i = 1; i <= steps; i++) {
+      act(() => vi.advanceTimersByTime(ms / steps));
+      fireEvent.pointerMove(target, { pointerId: 1, clientX: from + ((to - from) * i) / steps, clientY: 300 });
+    }
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: to, clientY: 300 });
+  }
+
+  it.each([
+    { name: 'from the start edge past a third pops', direction: 'ltr' as const, from: 10, to: 200, ms: 800, pops: true },
+    { name: 'from the start edge short of a third springs back', direction: 'ltr' as const, from: 10, to: 110, ms: 800, pops: false },
+    { name: 'from the start edge short but fast pops', direction: 'ltr' as const, from: 10, to: 110, ms: 60, pops: true },
+    { name: 'starting away from the edge does nothing', direction: 'ltr' as const, from: 60, to: 300, ms: 800, pops: false },
+    { name: 'towards the start side does nothing', direction: 'ltr' as const, from: 15, to: 0, ms: 40, pops: false },
+    { name: 'from the right edge in rtl pops', direction: 'rtl' as const, from: 390, to: 200, ms: 800, pops: true },
+    { name: 'from the left edge in rtl does nothing', direction: 'rtl' as const, from: 10, to: 300, ms: 800, pops: false },
+  ])('a drag $name', ({ direction, from, to, ms, pops }) => {
+    const { navigator, layers } = mount({ direction });
+    act(() => void navigator.push('/b'));
+    const top = layers()[1] as HTMLElement;
+    drag(screen.getByText('/b count 0'), from, to, ms);
+    expect(navigator.entries).toHaveLength(pops ? 1 : 2);
+    if (!pops) expect(top.style.transform).toBe('translate(0%, 0%)');
+  });
+
+  it('moves the page with the finger and the covered page part of the way', () => {
+    const { navigator, layers } = mount({ direction: 'rtl' });
+    act(() => void navigator.push('/b'));
+    const target = screen.getByText('/b count 0');
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 395, clientY: 300, button: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: 195, clientY: 300 });
+    expect(layers().map((l) => [l.style.transform, l.style.transition])).toEqual([
+      ['translate(15%, 0%)', 'none'],
+      ['translate(-50%, 0%)', 'none'],
+    ]);
+  });
+
+  it('leaves a vertical drag from the edge to scrolling', () => {
+    const { navigator } = mount();
+    act(() => void navigator.push('/b'));
+    const target = screen.getByText('/b count 0');
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 5, clientY: 300, button: 0 });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: 20, clientY: 400 });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: 300, clientY: 400 });
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: 300, clientY: 400 });
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it.each([
+    { top: 'a full-screen dialog', open: (n: StackNavigator) => void n.push('/sheet'), text: '/sheet count 0' },
+    { top: 'a dialog', open: (n: StackNavigator) => void n.showDialog(() => <p>dialog text</p>), text: 'dialog text' },
+    { top: 'the only page', open: () => {}, text: '/ count 0' },
+  ])('cannot swipe back $top', ({ open, text }) => {
+    const { navigator } = mount();
+    act(() => open(navigator));
+    const before = navigator.entries;
+    drag(screen.getByText(text), 5, 300, 800);
+    expect(navigator.entries).toBe(before);
+  });
+});

@@ -1,0 +1,341 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type DOMAttributes,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { DURATION_MS, LayerStack, type Layer, type Phase } from './layer_stack';
+import type { EntryKind, StackNavigator } from './stack_navigator';
+
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+
+/** The navigator of the nearest `NavigatorView`. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator: no NavigatorView above this component');
+  return navigator;
+}
+
+export interface RouteEntryState {
+  readonly key: string;
+  readonly kind: EntryKind;
+  /** The entry is the top of the stack: nothing (page or dialog) covers it. */
+  readonly isCurrent: boolean;
+}
+
+const RouteEntryContext = createContext<RouteEntryState | null>(null);
+
+/** The stack entry the calling component is drawn in. */
+export function useRouteEntry(): RouteEntryState {
+  const entry = useContext(RouteEntryContext);
+  if (entry === null) throw new Error('useRouteEntry: not inside a NavigatorView entry');
+  return entry;
+}
+
+export interface NavigatorViewProps {
+  /** One navigator for the life of the view; give the view a new `key` for another. */
+  readonly navigator: StackNavigator;
+  /** Pages come in from the inline end and are swiped back from the inline start. */
+  readonly direction: 'ltr' | 'rtl';
+  /** Default true. Off (or when the user prefers reduced motion) every change shows its end at once. */
+  readonly animate?: boolean;
+  /** Behind dialogs opened with `showDialog`. */
+  readonly barrierColor?: string;
+  /** Under every page and full-screen dialog, so that a moving page hides the one it covers. */
+  readonly pageBackground?: string;
+}
+
+/** How far a covered page moves to the start side, in percent of the width. */
+const COVERED_SHIFT = 30;
+/** A swipe back starts this close to the start edge. */
+const EDGE_PX = 20;
+/** Movement before a touch counts as a horizontal drag or is left to scrolling. */
+const SLOP_PX = 8;
+const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+
+const gone = (phase: Phase) => phase === 'exiting' || phase === 'under';
+const away = (phase: Phase) => phase === 'from' || phase === 'exiting';
+
+type SwipeHandlers = Pick<DOMAttributes<HTMLDivElement>, 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'>;
+
+interface Drag {
+  readonly key: string;
+  readonly progress: number;
+}
+
+interface Track {
+  readonly key: string;
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly width: number;
+  dragging: boolean;
+  samples: { time: number; x: number }[];
+}
+
+/**
+ * Draws every entry of the stack, bottom first, all mounted: a covered page keeps its state and
+ * is only made inert. Pages slide, full-screen dialogs rise, dialogs fade in over a barrier.
+ */
+export function NavigatorView(props: NavigatorViewProps): ReactNode {
+  const { navigator, direction } = props;
+  const reducedMotion = useReducedMotion();
+  const animate = props.animate !== false && !reducedMotion;
+  const [stack] = useState(() => new LayerStack(navigator.entries, animate));
+  const containerRef = useRef<HTMLDivElement>(null);
+  const track = useRef<Track | null>(null);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const sign = direction === 'rtl' ? -1 : 1;
+
+  useLayoutEffect(() => {
+    stack.animate = animate;
+    if (!animate) stack.finish();
+  }, [stack, animate]);
+
+  useLayoutEffect(() => {
+    stack.update(navigator.entries);
+    const unsubscribe = navigator.subscribe(() => stack.update(navigator.entries));
+    return () => {
+      unsubscribe();
+      stack.finish();
+    };
+  }, [navigator, stack]);
+
+  const layers = useSyncExternalStore(stack.subscribe, () => stack.layers);
+
+  useLayoutEffect(() => {
+    if (!layers.some((l) => l.phase === 'from')) return;
+    // Reading the layout makes the browser take the start positions before the move begins.
+    containerRef.current?.getBoundingClientRect();
+    stack.started();
+  }, [layers, stack]);
+
+  const shown = layers.filter((l) => !gone(l.phase));
+  const top = shown[shown.length - 1];
+  const swipeable = top !== undefined && top.entry.kind === 'page' && top.phase === 'idle' && shown.length > 1;
+  const dragged = drag !== null && drag.key === top?.entry.key ? drag.progress : null;
+
+  const release = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const t = track.current;
+    if (t === null || event.pointerId !== t.pointerId) return;
+    track.current = null;
+    if (!t.dragging) return;
+    setDrag(null);
+    const progress = clamp(((event.clientX - t.startX) * sign) / t.width);
+    const samples = [...t.samples, { time: event.timeStamp, x: event.clientX }];
+    const last = samples[samples.length - 1] as { time: number; x: number };
+    const first = samples.find((s) => s.time >= last.time - 100) as { time: number; x: number };
+    const elapsed = last.time - first.time;
+    const widthsPerSecond = elapsed > 0 ? (((last.x - first.x) * sign) / t.width) * (1000 / elapsed) : 0;
+    if (event.type === 'pointerup' && (progress > 1 / 3 || widthsPerSecond > 1) && navigator.top.key === t.key) {
+      navigator.pop();
+    }
+  };
+
+  const swipeHandlers: SwipeHandlers = {
+    onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
+      if (track.current !== null || event.button !== 0 || top === undefined) return;
+      const rect = event.currentTarget.getBoundingClientRect();
+      const width = rect.width > 0 ? rect.width : window.innerWidth;
+      const fromStart = sign > 0 ? event.clientX - rect.left : rect.left + width - event.clientX;
+      if (fromStart < 0 || fromStart > EDGE_PX) return;
+      track.current = {
+        key: top.entry.key,
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        startY: event.clientY,
+        width,
+        dragging: false,
+        samples: [],
+      };
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
+      const t = track.current;
+      if (t === null || event.pointerId !== t.pointerId) return;
+      const dx = (event.clientX - t.startX) * sign;
+      const dy = event.clientY - t.startY;
+      if (!t.dragging) {
+        if (Math.abs(dy) > SLOP_PX && Math.abs(dy) >= Math.abs(dx)) {
+          track.current = null;
+          return;
+        }
+        if (dx <= SLOP_PX) return;
+        t.dragging = true;
+        // Captured only once dragging, so that a tap near the edge still reaches its button.
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
+      t.samples = [...t.samples.filter((s) => s.time >= event.timeStamp - 100), { time: event.timeStamp, x: event.clientX }];
+      setDrag({ key: t.key, progress: clamp(dx / t.width) });
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+  };
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {layers.map((layer, index) => {
+          const isTop = layer === top;
+          const above = layers[index + 1];
+          const style = layerStyle({
+            layer,
+            above,
+            ownDrag: isTop ? dragged : null,
+            aboveDrag: above !== undefined && above === top ? dragged : null,
+            sign,
+            animate,
+            background: props.pageBackground ?? 'Canvas',
+          });
+          return (
+            <EntryLayer
+              key={layer.entry.key}
+              layer={layer}
+              isTop={isTop}
+              style={isTop && swipeable ? { ...style, touchAction: 'pan-y' } : style}
+              handlers={isTop && swipeable ? swipeHandlers : undefined}
+              barrierColor={props.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
+              onBarrierTap={() => {
+                if (layer.entry.barrierDismissible && navigator.top.key === layer.entry.key) navigator.pop();
+              }}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface StyleInput {
+  readonly layer: Layer;
+  readonly above: Layer | undefined;
+  readonly ownDrag: number | null;
+  readonly aboveDrag: number | null;
+  readonly sign: number;
+  readonly animate: boolean;
+  readonly background: string;
+}
+
+function layerStyle({ layer, above, ownDrag, aboveDrag, sign, animate, background }: StyleInput): CSSProperties {
+  const { kind } = layer.entry;
+  const out = ownDrag ?? (away(layer.phase) ? 1 : 0);
+  const covered = above !== undefined && above.entry.kind === 'page' ? (aboveDrag !== null ? 1 - aboveDrag : away(above.phase) ? 0 : 1) : 0;
+  const x = ((kind === 'page' ? out * 100 : 0) - covered * COVERED_SHIFT) * sign;
+  const y = kind === 'fullscreenDialog' ? out * 100 : 0;
+  const moving = animate && ownDrag === null && aboveDrag === null;
+  return {
+    position: 'absolute',
+    inset: 0,
+    transform: `translate(${x}%, ${y}%)`,
+    opacity: kind === 'dialog' && away(layer.phase) ? 0 : 1,
+    transition: moving ? `transform ${DURATION_MS.page}ms ${EASING}, opacity ${DURATION_MS.dialog}ms linear` : 'none',
+    ...(kind === 'dialog'
+      ? { display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }
+      : { overflow: 'auto', background }),
+  };
+}
+
+interface EntryLayerProps {
+  readonly layer: Layer;
+  readonly isTop: boolean;
+  readonly style: CSSProperties;
+  readonly handlers: SwipeHandlers | undefined;
+  readonly barrierColor: string;
+  readonly onBarrierTap: () => void;
+}
+
+function EntryLayer({ layer, isTop, style, handlers, barrierColor, onBarrierTap }: EntryLayerProps): ReactNode {
+  const { entry } = layer;
+  // Built once: the same element on every redraw lets React skip the page's subtree.
+  const [content] = useState(() => entry.build());
+  const state = useMemo(() => ({ key: entry.key, kind: entry.kind, isCurrent: isTop }), [entry, isTop]);
+  return (
+    <div
+      data-navigator-entry={entry.key}
+      data-kind={entry.kind}
+      data-phase={layer.phase}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+      style={isTop ? style : { ...style, pointerEvents: 'none' }}
+      {...handlers}
+    >
+      <RouteEntryContext.Provider value={state}>
+        {entry.kind === 'dialog' ? (
+          <DialogFrame removed={gone(layer.phase)} barrierColor={barrierColor} onBarrierTap={onBarrierTap}>
+            {content}
+          </DialogFrame>
+        ) : (
+          content
+        )}
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+interface DialogFrameProps {
+  readonly removed: boolean;
+  readonly barrierColor: string;
+  readonly onBarrierTap: () => void;
+  readonly children: ReactNode;
+}
+
+/** Takes the focus when it opens and gives it back to where it was once the dialog is removed. */
+function DialogFrame({ removed, barrierColor, onBarrierTap, children }: DialogFrameProps): ReactNode {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const previous = useRef<Element | null>(null);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    previous.current = document.activeElement;
+    if (box !== null && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    return () => restoreFocus(previous);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (removed) restoreFocus(previous);
+  }, [removed]);
+
+  return (
+    <>
+      <div data-navigator-barrier="" style={{ position: 'absolute', inset: 0, background: barrierColor }} onClick={onBarrierTap} />
+      <div
+        ref={boxRef}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        style={{ position: 'relative', maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', overflow: 'auto', outline: 'none' }}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
+function restoreFocus(previous: { current: Element | null }): void {
+  const target = previous.current;
+  previous.current = null;
+  if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+}
+
+const clamp = (value: number) => Math.min(1, Math.max(0, value));
+
+const motionQuery = (): MediaQueryList | null =>
+  typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+
+function useReducedMotion(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const query = motionQuery();
+      query?.addEventListener('change', onChange);
+      return () => query?.removeEventListener('change', onChange);
+    },
+    () => motionQuery()?.matches ?? false,
+    () => false,
+  );
+}

@@ -1,0 +1,222 @@
+import type { ReactNode } from 'react';
+
+/** A navigation request: a route name and its optional argument. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/**
+ * What the route table makes of a request. It keeps only the page's builder: a page receives
+ * its argument through its own constructor, never from the route.
+ */
+export interface Route {
+  readonly build: () => ReactNode;
+  /** Slides up from the bottom and has no swipe back. */
+  readonly fullscreenDialog?: boolean;
+}
+
+/** Always returns a route: what to show for an unknown name is the route table's choice. */
+export type RouteGenerator = (settings: RouteSettings) => Route;
+
+/** `page` and `fullscreenDialog` come from routes; `dialog` from `showDialog`. */
+export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog';
+
+export interface NavigatorEntry {
+  /** Unique within its navigator, never reused. */
+  readonly key: string;
+  readonly kind: EntryKind;
+  readonly build: () => ReactNode;
+  /** A tap on the barrier closes it (dialogs only; false for routes). */
+  readonly barrierDismissible: boolean;
+  /** The back action closes it (false only for dialogs that refuse it, such as a waiting dialog). */
+  readonly backDismissible: boolean;
+  /** Settles once, when the entry leaves the stack, with the result it was removed with. */
+  readonly result: Promise<unknown>;
+}
+
+export interface DialogOptions {
+  /** Default true. */
+  readonly barrierDismissible?: boolean;
+  /** Default true; false makes the back action do nothing while the dialog is on top. */
+  readonly backDismissible?: boolean;
+}
+
+/** Closes exactly its own dialog, wherever it is in the stack, instead of whatever is on top. */
+export interface DialogHandle<T = unknown> {
+  readonly key: string;
+  readonly isOpen: boolean;
+  /** Removes the dialog; does nothing once it is gone. */
+  close(result?: T): void;
+  /** Settles once, when the dialog leaves the stack by any way. */
+  readonly closed: Promise<T | undefined>;
+}
+
+export interface StackNavigatorOptions {
+  readonly generateRoute: RouteGenerator;
+  readonly initialRoute: string;
+  readonly initialArguments?: unknown;
+}
+
+interface StackEntry extends NavigatorEntry {
+  settle(result: unknown): void;
+}
+
+/**
+ * The stack of pages and dialogs, without React: every operation replaces `entries` with a new
+ * frozen array and tells the listeners once. Covered entries are kept, so their pages stay
+ * mounted; a removed entry's promise settles after the listeners have seen the new stack.
+ */
+export class StackNavigator {
+  private stack: readonly StackEntry[];
+  private readonly listeners = new Set<() => void>();
+  private counter = 0;
+  private readonly generateRoute: RouteGenerator;
+
+  constructor(options: StackNavigatorOptions) {
+    this.generateRoute = options.generateRoute;
+    this.stack = Object.freeze([this.routeEntry(options.initialRoute, options.initialArguments)]);
+  }
+
+  /** Bottom first. */
+  get entries(): readonly NavigatorEntry[] {
+    return this.stack;
+  }
+
+  get top(): NavigatorEntry {
+    return this.stack[this.stack.length - 1] as NavigatorEntry;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Settles with the result the new entry is popped with (undefined when removed without one). */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.routeEntry(name, args);
+    this.replaceStack([...this.stack, entry], []);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top entry, whatever its kind; its promise settles with `result`. */
+  pushReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const entry = this.routeEntry(name, args);
+    const replaced = this.stack[this.stack.length - 1] as StackEntry;
+    this.replaceStack([...this.stack.slice(0, -1), entry], [[replaced, result]]);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Removes entries from the top down to the first one `keep` accepts (which stays), then pushes.
+   * Removed entries settle with undefined.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args: unknown,
+    keep: (entry: NavigatorEntry, index: number) => boolean,
+  ): Promise<T | undefined> {
+    const entry = this.routeEntry(name, args);
+    let kept = this.stack.length;
+    while (kept > 0 && !keep(this.stack[kept - 1] as StackEntry, kept - 1)) kept--;
+    const removed = this.stack.slice(kept).reverse();
+    this.replaceStack([...this.stack.slice(0, kept), entry], removed.map((e) => [e, undefined]));
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Empties the stack and pushes: nothing is left to go back to. */
+  pushAndClear<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(name, args, () => false);
+  }
+
+  /**
+   * Pops the top entry, whatever its kind, with `result`. The last entry is never popped
+   * (an empty navigator shows nothing): returns false then.
+   */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.stack[this.stack.length - 1] as StackEntry;
+    this.replaceStack(this.stack.slice(0, -1), [[top, result]]);
+    return true;
+  }
+
+  /** Leaves only the first entry. */
+  popUntilFirst(): void {
+    if (!this.canPop()) return;
+    const removed = this.stack.slice(1).reverse();
+    this.replaceStack(this.stack.slice(0, 1), removed.map((e) => [e, undefined]));
+  }
+
+  /**
+   * The system back action. Pops the top entry, except a dialog that refuses back, which stays.
+   * Returns whether the action was consumed: false only at the root, where the host may leave.
+   */
+  handleBack(): boolean {
+    const top = this.stack[this.stack.length - 1] as StackEntry;
+    if (!top.backDismissible) return true;
+    return this.pop();
+  }
+
+  /** Opens a dialog above the top entry; `render` gets the handle so its buttons can close it. */
+  showDialog<T = unknown>(render: (handle: DialogHandle<T>) => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+    const key = this.nextKey();
+    const isOpen = () => this.stack.some((e) => e.key === key);
+    const close = (result?: T) => {
+      if (isOpen()) this.replaceStack(this.stack.filter((e) => e.key !== key), [[entry, result]]);
+    };
+    const handle: DialogHandle<T> = {
+      key,
+      get isOpen() {
+        return isOpen();
+      },
+      close,
+      get closed() {
+        return entry.result as Promise<T | undefined>;
+      },
+    };
+    const entry = this.makeEntry(key, 'dialog', () => render(handle), options.barrierDismissible ?? true, options.backDismissible ?? true);
+    this.replaceStack([...this.stack, entry], []);
+    return handle;
+  }
+
+  /** Calls `listener` after every change of `entries`; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    const wrapped = () => listener();
+    this.listeners.add(wrapped);
+    return () => this.listeners.delete(wrapped);
+  }
+
+  private routeEntry(name: string, args: unknown): StackEntry {
+    const route = this.generateRoute({ name, arguments: args });
+    return this.makeEntry(this.nextKey(), route.fullscreenDialog === true ? 'fullscreenDialog' : 'page', route.build, false, true);
+  }
+
+  private makeEntry(
+    key: string,
+    kind: EntryKind,
+    build: () => ReactNode,
+    barrierDismissible: boolean,
+    backDismissible: boolean,
+  ): StackEntry {
+    let settle!: (result: unknown) => void;
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    return { key, kind, build, barrierDismissible, backDismissible, result, settle };
+  }
+
+  private nextKey(): string {
+    return `entry-${++this.counter}`;
+  }
+
+  private replaceStack(next: readonly StackEntry[], removed: readonly (readonly [StackEntry, unknown])[]): void {
+    this.stack = Object.freeze([...next]);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('StackNavigator: error in a listener', error);
+      }
+    }
+    for (const [entry, result] of removed) entry.settle(result);
+  }
+}
