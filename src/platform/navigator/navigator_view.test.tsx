@@ -256,6 +256,24 @@ describe('NavigatorView swipe back', () => {
     ]);
   });
 
+  it.each([
+    { then: 'the new top page', settle: () => {}, swipe: '/c count 0', left: 2 },
+    { then: 'the page again once back on top', settle: (n: StackNavigator) => void n.pop(), swipe: '/b count 0', left: 1 },
+  ])('ends a drag that a push interrupted, and swipes $then', ({ settle, swipe, left }) => {
+    const { navigator, layers } = mount();
+    act(() => void navigator.push('/b'));
+    const b = screen.getByText('/b count 0');
+    fireEvent.pointerDown(b, { pointerId: 1, clientX: 5, clientY: 300, button: 0 });
+    fireEvent.pointerMove(b, { pointerId: 1, clientX: 100, clientY: 300 });
+    act(() => void navigator.push('/c'));
+    fireEvent.pointerUp(b, { pointerId: 1, clientX: 300, clientY: 300 });
+    expect(navigator.entries).toHaveLength(3);
+    act(() => settle(navigator));
+    expect(layers().at(-1)?.style.transform).toBe('translate(0%, 0%)');
+    drag(screen.getByText(swipe), 5, 300, 800);
+    expect(navigator.entries).toHaveLength(left);
+  });
+
   it('leaves a vertical drag from the edge to scrolling', () => {
     const { navigator } = mount();
     act(() => void navigator.push('/b'));

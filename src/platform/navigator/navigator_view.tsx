@@ -120,6 +120,12 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
   const shown = layers.filter((l) => !gone(l.phase));
   const top = shown[shown.length - 1];
   const swipeable = top !== undefined && top.entry.kind === 'page' && top.phase === 'idle' && shown.length > 1;
+  // A drag whose page stopped being the top (a push during the drag) is over.
+  if (drag !== null && drag.key !== top?.entry.key) setDrag(null);
+  const topKey = top?.entry.key;
+  useLayoutEffect(() => {
+    track.current = null;
+  }, [topKey]);
   const dragged = drag !== null && drag.key === top?.entry.key ? drag.progress : null;
 
   const release = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -141,7 +147,8 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
 
   const swipeHandlers: SwipeHandlers = {
     onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
-      if (track.current !== null || event.button !== 0 || top === undefined) return;
+      // A second finger does not restart a drag.
+      if (event.button !== 0 || top === undefined || track.current?.dragging === true) return;
       const rect = event.currentTarget.getBoundingClientRect();
       const width = rect.width > 0 ? rect.width : window.innerWidth;
       const fromStart = sign > 0 ? event.clientX - rect.left : rect.left + width - event.clientX;
