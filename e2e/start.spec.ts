@@ -1,34 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { screenshot, watchProblems } from './support';
 
-test('the built app opens on a phone cleanly and shows its name', async ({ page }, testInfo) => {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  page.on('requestfailed', (request) =>
-    problems.push(`request failed: ${request.url()} (${request.failure()?.errorText ?? 'unknown'})`),
-  );
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-
+test('the built app opens on a phone cleanly: no page error, no failed request', async ({ page }, testInfo) => {
+  const problems = watchProblems(page);
   await page.goto('./');
-  const name = page.getByRole('heading', { name: 'Kestrova' });
-  await expect(name).toBeVisible();
-  await page.waitForLoadState('networkidle');
-
+  await expect(page.getByText('By Kestrova International')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-  // The theme's primary colour reaches the page.
-  await expect(name).toHaveCSS('color', 'rgb(34, 56, 108)');
-  // One centered screen: the name sits in the middle of the viewport.
-  const box = await name.boundingBox();
-  expect(box).not.toBeNull();
-  if (box !== null) {
-    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
-    expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
-  }
-
-  await page.screenshot({ path: testInfo.outputPath('start.png'), animations: 'disabled' });
+  // The splash checks the server, then leads on to the welcome slides of a first run.
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, testInfo, 'welcome');
   expect(problems).toEqual([]);
 });

@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { AsyncToken, getIt, type Registry } from './platform/registry';
+import { CardsBloc, ClientCardsBlocToken } from './application/cards/cards_bloc';
+import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
 import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
 import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/api/api_service';
+import { CardsFacade } from './infrastructure/cards/cards_facade';
 import { buildSettings } from './infrastructure/core/build_settings';
 import { FirebaseAuthRepo } from './infrastructure/core/firebase_auth_repo';
 import type { KeyValueStore } from './infrastructure/core/key_value_store';
@@ -29,6 +32,8 @@ function registerAll(registry: Registry): Registry {
     PushNotificationServiceToken,
     () => new PushNotificationService(registry.get(LocalNotificationsToken)),
   );
+  registry.registerLazySingleton(ClientCardsFacadeToken, () => new CardsFacade());
+  registry.registerFactory(ClientCardsBlocToken, () => new CardsBloc(registry.get(ClientCardsFacadeToken)));
   return registry;
 }
 

@@ -1,29 +1,43 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Box, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { configureInjection } from './injection';
+import { LocalNotificationsToken } from './infrastructure/core/local_notifications';
+import { PreferencesStore } from './infrastructure/core/key_value_store';
+import { Prefs } from './infrastructure/core/prefs';
+import { StackNavigator, startBackHost } from './platform/navigator';
+import { getIt } from './platform/registry';
+import { AppWidget } from './presentation/app_widget/app_widget';
+import { bcp47, languageOf, Localization } from './presentation/app_widget/localization';
+import { KestrovaRouteGenerator } from './presentation/routes/kestrova_route_generator';
+import { AppUtils } from './presentation/utils/app_utils';
 
-const theme = createTheme({
-  palette: {
-    primary: { main: '#22386C' },
-    secondary: { main: '#B08E39' },
-  },
-});
+async function main(): Promise<void> {
+  configureInjection('prod');
+  try {
+    await getIt.get(LocalNotificationsToken).createChannel();
+  } catch {
+    // A missing channel must not stop the app from starting.
+  }
+  // The root's first build reads the font choice from the store.
+  await Prefs.load();
+  const localization = await Localization.start(new PreferencesStore());
+  // With no language stored yet, ask the server for content in the language the screens show.
+  if (Prefs.getString('language') === undefined) Prefs.setString('language', languageOf(localization.locale));
+  AppUtils.setDisplayLocale(bcp47(localization.locale));
+  localization.subscribe((locale) => AppUtils.setDisplayLocale(bcp47(locale)));
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('index.html has no #root element');
+  const appNavigator = new StackNavigator({ generateRoute: KestrovaRouteGenerator.generateRoute, initialRoute: '/' });
+  startBackHost(appNavigator);
+  // Browser automation (the journeys) may open routes directly; a learner's browser never sets this flag.
+  if (window.navigator.webdriver) Object.assign(window, { kestrovaNavigator: appNavigator });
 
-createRoot(container).render(
-  <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Box
-        component="main"
-        sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Typography variant="h4" component="h1" color="primary">
-          Kestrova
-        </Typography>
-      </Box>
-    </ThemeProvider>
-  </StrictMode>,
-);
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <AppWidget localization={localization} navigator={appNavigator} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,6 +1,17 @@
 import type { ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
+import { ContactSupportPage } from '../pages/help/contact_support_page';
+import { FAQPage } from '../pages/help/faq_page';
+import { HelpPage } from '../pages/help/help_page';
+import { HomePage } from '../pages/home/home_page';
+import { PhotosPreviewPage } from '../pages/photos_preview/photos_preview_page';
+import { LanguagesPage } from '../pages/settings/languages_page';
+import { SettingsPage } from '../pages/settings/settings_page';
+import { SplashPage } from '../pages/splash/splash_page';
+import { UpgradePage } from '../pages/upgrade/upgrade_page';
+import { WebviewPage } from '../pages/webview/webview_page';
+import { WelcomePage } from '../pages/welcome/welcome_page';
 import { ErrorPage } from './error_page';
 import { unpackArgument, type ArgumentRule, type MapArgument, type MapValueKind } from './route_arguments';
 
@@ -32,7 +43,23 @@ function dialog<T>(name: string, argument: Rule<T>, build: (value: T) => ReactNo
 }
 
 /** One row per page that exists; a name is compared exactly, the first equal one wins. */
-const ROWS: readonly Row[] = [];
+const ROWS: readonly Row[] = [
+  page('/', none, () => <SplashPage />),
+  page('/welcome', none, () => <WelcomePage />),
+  page('/home', none, () => <HomePage />),
+  page('/help', none, () => <HelpPage />),
+  page('/faq', none, () => <FAQPage />),
+  page('/settings', none, () => <SettingsPage />),
+  page('/language', none, () => <LanguagesPage />),
+  page('/upgrade', none, () => <UpgradePage />),
+  page('/contact_support', none, () => <ContactSupportPage />),
+  dialog('/photos_preview', map({ urls: 'textList', url: 'text', position: 'int' }), (photos) => (
+    <PhotosPreviewPage urls={photos.urls} url={photos.url} position={photos.position} />
+  )),
+  page('/webview', map({ title: 'text', file_name: 'text' }), (web) => (
+    <WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
+  )),
+];
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });
 
@@ -51,5 +78,5 @@ export const KestrovaRouteGenerator = {
   },
 };
 
-// Kept for the rows to come; referenced so the helpers stay type-checked until then.
-export const argumentRules = { none, int, text, record, map, page, dialog };
+// The argument kinds of the rows still to come (records, integers, texts).
+void [int, text, record];

@@ -1,0 +1,53 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/** Collects what must never happen on a page: errors, failed requests, error statuses. */
+export function watchProblems(page: Page, options: { allowFailedRequests?: boolean } = {}): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !options.allowFailedRequests) problems.push(`console error: ${message.text()}`);
+  });
+  if (!options.allowFailedRequests) {
+    page.on('requestfailed', (request) =>
+      problems.push(`request failed: ${request.url()} (${request.failure()?.errorText ?? 'unknown'})`),
+    );
+    page.on('response', (response) => {
+      if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+    });
+  }
+  return problems;
+}
+
+/** Opens a route through the running app's navigator (exposed to automated browsers only). */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const nav = (window as unknown as { kestrovaNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).kestrovaNavigator;
+      void nav.push(routeName as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
+/** Stores preference values before the app starts, as an earlier run would have. */
+export async function seedPreferences(page: Page, values: Record<string, string | number | boolean>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => {
+    const tag = typeof value === 'string' ? 's:' : typeof value === 'number' ? 'i:' : 'b:';
+    return [`KestrovaPrefs.${key}`, `${tag}${String(value)}`] as const;
+  });
+  await page.addInitScript((pairs) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, entries);
+}
+
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+/** Nothing on the page is wider than the screen. */
+export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+}

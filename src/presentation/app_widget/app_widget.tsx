@@ -1,0 +1,58 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import { CacheProvider } from '@emotion/react';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Prefs } from '../../infrastructure/core/prefs';
+import { NavigatorView, type StackNavigator } from '../../platform/navigator';
+import { ToastHost } from '../components/toast';
+import { bcp47, isRtlLocale, type Localization } from './localization';
+import { LocalizationContext } from './localization_context';
+import { createAppTheme, ltrCache, rtlCache } from './theme';
+
+export interface AppWidgetProps {
+  readonly localization: Localization;
+  readonly navigator: StackNavigator;
+  /** Off in screenshots and tests that want the end of every transition at once. */
+  readonly animate?: boolean;
+}
+
+/**
+ * The application root: title, theme (its font follows the stored language, its direction the
+ * locale), translations and the navigator that starts at "/". Rebuilt on every locale change.
+ */
+export function AppWidget({ localization, navigator, animate }: AppWidgetProps): ReactNode {
+  const locale = useSyncExternalStore(
+    (onChange) => localization.subscribe(onChange),
+    () => localization.locale,
+  );
+  const rtl = isRtlLocale(locale);
+  // Read at every build: the language page stores "ar" before the locale change rebuilds the root.
+  const family = Prefs.getString('language') === 'ar' ? 'Cairo' : 'Avenir';
+  const theme = useMemo(() => createAppTheme(rtl ? 'rtl' : 'ltr', family), [rtl, family]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = bcp47(locale);
+    root.dir = rtl ? 'rtl' : 'ltr';
+    document.title = localization.i18n.t('app_name');
+  }, [locale, rtl, localization]);
+
+  return (
+    <LocalizationContext.Provider value={localization}>
+      <I18nextProvider i18n={localization.i18n}>
+        <CacheProvider value={rtl ? rtlCache : ltrCache}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            {/* The screen is the navigator's: pages scroll inside their own layer, never the window. */}
+            <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', overscrollBehavior: 'none' }}>
+              <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground="#FFFFFF" />
+            </Box>
+            <ToastHost />
+          </ThemeProvider>
+        </CacheProvider>
+      </I18nextProvider>
+    </LocalizationContext.Provider>
+  );
+}

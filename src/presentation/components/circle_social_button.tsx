@@ -1,0 +1,18 @@
+import { Box, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import { assetImage } from '../utils/assets';
+
+export interface CircleSocialButtonProps {
+  /** Base name of the picture. */
+  readonly image: string;
+  readonly onPressed: () => void;
+}
+
+/** A round button showing one of the app's pictures. */
+export function CircleSocialButton({ image, onPressed }: CircleSocialButtonProps): ReactNode {
+  return (
+    <IconButton aria-label={image} onClick={() => onPressed()} sx={{ width: 48, height: 48, padding: 0, borderRadius: '50%', overflow: 'hidden' }}>
+      <Box component="img" src={assetImage(image)} alt="" sx={{ width: 40, height: 40, objectFit: 'contain', borderRadius: '50%' }} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DialogHandle } from '../../platform/navigator';
+import { showConfirmDialog as showLogoutDialog } from './confirm_dialog';
+import { showConfirmDialog as showWarningDialog } from './dialogs/confirm_dialog';
+import { renderWithNavigator, TEXTS } from './testing/harness';
+import { showWaitingDialog } from './waiting_dialog';
+
+afterEach(cleanup);
+
+const dialogs = () => screen.queryAllByRole('dialog');
+const buttonsOf = (dialog: HTMLElement) => within(dialog).getAllByRole('button').map((b) => b.textContent);
+
+describe('showWaitingDialog', () => {
+  it('shows the spinner and "please_wait", and closes only through its handle', () => {
+    const { navigator, barrier } = renderWithNavigator();
+    let handle!: DialogHandle;
+    act(() => {
+      handle = showWaitingDialog(navigator);
+    });
+    const [dialog] = dialogs();
+    expect(within(dialog as HTMLElement).getByText(TEXTS.please_wait)).toBeTruthy();
+    expect(within(dialog as HTMLElement).getByRole('progressbar')).toBeTruthy();
+
+    act(() => void navigator.handleBack());
+    fireEvent.click(barrier() as HTMLElement);
+    expect(handle.isOpen).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+
+    act(() => handle.close());
+    expect(handle.isOpen).toBe(false);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('closes itself, not the dialog opened above it', () => {
+    const { navigator } = renderWithNavigator();
+    let waiting!: DialogHandle;
+    act(() => {
+      waiting = showWaitingDialog(navigator);
+      navigator.showDialog(() => <p>above</p>);
+    });
+    act(() => waiting.close());
+    expect(screen.queryByText(TEXTS.please_wait)).toBeNull();
+    expect(screen.getByText('above')).toBeTruthy();
+  });
+});
+
+const logout = (onConfirm: (dialog: DialogHandle) => void = () => {}) => ({
+  title: 'Log out',
+  message: 'Do you really want to log out?',
+  icon: <svg data-testid="exit-icon" />,
+  cancelText: 'Cancel',
+  confirmText: 'ok',
+  onConfirm,
+});
+
+describe('showConfirmDialog of the logout', () => {
+  it('shows the icon, the title, the message and both labels in upper case, cancel first', () => {
+    const { navigator } = renderWithNavigator();
+    act(() => showLogoutDialog(navigator, logout()));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByTestId('exit-icon')).toBeTruthy();
+    expect(within(dialog).getByText('Log out')).toBeTruthy();
+    expect(within(dialog).getByText(/Do you really want to log out\?/)).toBeTruthy();
+    expect(buttonsOf(dialog)).toEqual(['CANCEL', 'OK']);
+  });
+
+  it.each([
+    ['a tap outside', (barrier: HTMLElement) => fireEvent.click(barrier)],
+    ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }))],
+  ])('closes on %s without confirming', (_case, close) => {
+    const onConfirm = vi.fn();
+    const { navigator, barrier } = renderWithNavigator();
+    act(() => showLogoutDialog(navigator, logout(onConfirm)));
+    close(barrier() as HTMLElement);
+    expect(dialogs()).toHaveLength(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('runs onConfirm with its handle and stays open until onConfirm closes it', () => {
+    const { navigator } = renderWithNavigator();
+    const handles: DialogHandle[] = [];
+    act(() => showLogoutDialog(navigator, logout((dialog) => handles.push(dialog))));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(handles).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
+    act(() => handles[0]?.close());
+    expect(dialogs()).toHaveLength(0);
+  });
+});
+
+const warning = (hideCancel: boolean, onConfirm: (dialog: DialogHandle) => void = () => {}) => ({
+  title: 'Warning',
+  message: 'Could not connect to the server.',
+  icon: 'ic_wifi',
+  confirmText: 'Retry',
+  cancelText: 'cancel',
+  hideCancel,
+  onConfirm,
+});
+
+describe('showConfirmDialog of the warning', () => {
+  it('with hideCancel shows only the confirm button, in upper case, and stays on a tap outside', () => {
+    const onConfirm = vi.fn();
+    const { navigator, barrier } = renderWithNavigator();
+    act(() => void showWarningDialog(navigator, warning(true, onConfirm)));
+    const dialog = screen.getByRole('dialog');
+    expect(buttonsOf(dialog)).toEqual(['RETRY']);
+    expect(within(dialog).getByText('Warning')).toBeTruthy();
+    expect(within(dialog).getByText('Could not connect to the server.')).toBeTruthy();
+    fireEvent.click(barrier() as HTMLElement);
+    expect(dialogs()).toHaveLength(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('without hideCancel shows cancel then confirm, and cancel closes it', async () => {
+    const { navigator } = renderWithNavigator();
+    let closed = false;
+    act(() => void showWarningDialog(navigator, warning(false)).then(() => (closed = true)));
+    expect(buttonsOf(screen.getByRole('dialog'))).toEqual(['CANCEL', 'RETRY']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })));
+    expect(dialogs()).toHaveLength(0);
+    expect(closed).toBe(true);
+  });
+
+  it('settles once onConfirm closes it, and not before', async () => {
+    const { navigator } = renderWithNavigator();
+    let confirmations = 0;
+    let closed = false;
+    act(
+      () =>
+        void showWarningDialog(
+          navigator,
+          warning(true, (dialog) => {
+            confirmations++;
+            if (confirmations === 2) dialog.close();
+          }),
+        ).then(() => (closed = true)),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })));
+    expect(closed).toBe(false);
+    expect(dialogs()).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })));
+    expect(closed).toBe(true);
+    expect(dialogs()).toHaveLength(0);
+  });
+});

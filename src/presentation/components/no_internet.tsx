@@ -1,0 +1,56 @@
+import { Box, IconButton, SvgIcon, Typography } from '@mui/material';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GREY, PRIMARY } from '../app_widget/theme';
+import { StatePicture, stateColumn } from './internal';
+import { showToast } from './toast';
+
+export interface NoInternetProps {
+  /** Shown as a toast, once for each `shownFor`. */
+  readonly message?: string;
+  readonly onRetry: () => void;
+  /**
+   * What the failure belongs to, such as the emitted state or result: the toast shows again
+   * only for a different value. Without it, once while the view stays mounted.
+   */
+  readonly shownFor?: unknown;
+}
+
+/** Stands for "no `shownFor` given": one toast for the life of the view. */
+const MOUNT = Symbol('mount');
+const NOTHING_YET = Symbol('nothing yet');
+
+/** The retry view of a failed request. */
+export function NoInternet({ message, onRetry, shownFor }: NoInternetProps): ReactNode {
+  const { t } = useTranslation();
+  const labelId = useId();
+  const toasted = useRef<unknown>(NOTHING_YET);
+  const key = shownFor === undefined ? MOUNT : shownFor;
+
+  // Keyed on the failure, not on renders: a rebuild with the same failure shows nothing more.
+  useEffect(() => {
+    if (message === undefined || message === '' || Object.is(toasted.current, key)) return;
+    toasted.current = key;
+    void showToast(message);
+  }, [key, message]);
+
+  return (
+    <Box sx={stateColumn}>
+      <StatePicture name="ic_wifi" />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
+        {t('whoops')}
+      </Typography>
+      <Typography sx={{ color: GREY, fontSize: 14, textAlign: 'center' }}>{t('verify_internet_connection')}</Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <IconButton aria-labelledby={labelId} onClick={() => onRetry()} sx={{ color: PRIMARY }}>
+          <SvgIcon fontSize="large">
+            <path d="M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
+          </SvgIcon>
+        </IconButton>
+        <Typography id={labelId} sx={{ fontSize: 14, color: PRIMARY }}>
+          {t('retry')}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,7 @@
+import { Divider } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** A thin light line under a menu row, indented at both ends. */
+export function ProfileDivider(): ReactNode {
+  return <Divider sx={{ marginInline: 2, borderColor: '#EEEEEE' }} />;
+}

@@ -1,0 +1,20 @@
+import { ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface SquareButtonProps {
+  readonly onTap: () => void;
+  /** In use, an icon. */
+  readonly children: ReactNode;
+}
+
+/** A small light-grey square tile around its child, with a touch ripple. */
+export function SquareButton({ onTap, children }: SquareButtonProps): ReactNode {
+  return (
+    <ButtonBase
+      onClick={() => onTap()}
+      sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '6px', backgroundColor: '#EFEFEF', color: 'text.primary' }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,78 @@
+import { Snackbar, type SnackbarCloseReason } from '@mui/material';
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+/** The long duration of a platform toast. */
+export const TOAST_DURATION_MS = 3500;
+
+interface ToastState {
+  /** A new id for every toast, so that a replacing toast is a new element, not an update. */
+  readonly id: number;
+  readonly message: string;
+  readonly open: boolean;
+}
+
+let state: ToastState = { id: 0, message: '', open: false };
+const listeners = new Set<() => void>();
+
+function setState(next: ToastState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    // With no host left nothing is on screen; a later host must not bring an old toast back.
+    if (listeners.size === 0) state = { ...state, open: false };
+  };
+}
+
+/**
+ * Withdraws the toast on screen, then shows `message` at the bottom for the long duration: a
+ * new toast replaces the visible one and never waits behind it. False when no `ToastHost` is
+ * mounted, so nothing could be shown.
+ */
+export async function showToast(message: string): Promise<boolean> {
+  if (state.open) setState({ ...state, open: false });
+  await Promise.resolve();
+  if (listeners.size === 0) return false;
+  setState({ id: state.id + 1, message, open: true });
+  return true;
+}
+
+/** Draws the toasts of `showToast`; the app root mounts one. */
+export function ToastHost(): ReactNode {
+  const toast = useSyncExternalStore(subscribe, () => state);
+  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
+    // A toast goes only when its time is up (or another replaces it), never on a tap elsewhere.
+    if (reason === 'timeout' && state.id === toast.id) setState({ ...state, open: false });
+  };
+  if (toast.id === 0) return null;
+  return (
+    <Snackbar
+      key={toast.id}
+      open={toast.open}
+      message={toast.message}
+      autoHideDuration={TOAST_DURATION_MS}
+      disableWindowBlurListener
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 48, sm: 48 } }}
+      slotProps={{
+        content: {
+          sx: {
+            justifyContent: 'center',
+            textAlign: 'center',
+            flexGrow: 0,
+            minWidth: 0,
+            maxWidth: 'calc(100vw - 48px)',
+            borderRadius: 6,
+            backgroundColor: 'rgba(50, 50, 50, 0.92)',
+            boxShadow: 'none',
+          },
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DialogHandle, StackNavigator } from '../../platform/navigator';
+import { CustomCircularProgress } from './custom_circular_progress';
+
+function WaitingDialog(): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Paper
+      elevation={24}
+      sx={{ width: 240, maxWidth: '100%', paddingBlock: 3, paddingInline: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <CustomCircularProgress size={86} />
+      <Typography role="status" sx={{ textAlign: 'center' }}>
+        {t('please_wait')}
+      </Typography>
+    </Paper>
+  );
+}
+
+/**
+ * Opens the modal "please wait" dialog. Neither a tap outside nor the back action closes it:
+ * the caller closes it through the returned handle, which removes this dialog and nothing else.
+ */
+export function showWaitingDialog(navigator: StackNavigator): DialogHandle {
+  return navigator.showDialog(() => <WaitingDialog />, { barrierDismissible: false, backDismissible: false });
+}

@@ -1,0 +1,75 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { buildSettings } from '../../../infrastructure/core/build_settings';
+import { ACCENT } from '../../app_widget/theme';
+import { ProfileDivider } from '../../components/profile_divider';
+import { AppUtils } from '../../utils/app_utils';
+import { assetImage } from '../../utils/assets';
+import { PageScaffold, WhiteBlock } from '../settings/widgets/page_scaffold';
+
+/** Hands the address to the system; one that cannot be opened shows nothing. */
+const launch = (url: string) => {
+  AppUtils.launchURL(url).catch(() => undefined);
+};
+
+function Heading({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Typography sx={{ fontWeight: 'bold', fontSize: 15 }}>{children}</Typography>;
+}
+
+function Line({ icon, children }: { readonly icon: string; readonly children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginTop: 0.5, minWidth: 0 }}>
+      <Box component="img" src={assetImage(icon)} alt="" sx={{ width: 20, height: 20, objectFit: 'contain', flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function ActionButton({ text, onClick }: { readonly text: string; readonly onClick: () => void }): ReactNode {
+  return (
+    <Button variant="text" onClick={onClick} sx={{ color: ACCENT, fontWeight: 'bold', flexShrink: 0, minWidth: 0 }}>
+      {text}
+    </Button>
+  );
+}
+
+const entry = { paddingInline: 2, paddingBlock: 1.5 } as const;
+
+/** The route "/contact_support": the provider's phone number, address and web site. */
+export function ContactSupportPage(): ReactNode {
+  const { t } = useTranslation();
+  const { phone, address, mapUrl, webSiteLabel, webSiteUrl } = buildSettings.contact;
+  return (
+    <PageScaffold title={t('contact_support')}>
+      <Typography sx={{ padding: 2, fontSize: 14 }}>{t('contact_support_msg')}</Typography>
+      <WhiteBlock>
+        <Box sx={{ ...entry, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Heading>{t('phone_number')}</Heading>
+            <Line icon="phone_icon">
+              {/* Plain text: it can be selected and copied, never changed. Numbers read left to right in Arabic too. */}
+              <Box component="span" dir="ltr" data-phone-number="" sx={{ userSelect: 'text', WebkitUserSelect: 'text', unicodeBidi: 'isolate' }}>
+                {phone}
+              </Box>
+            </Line>
+          </Box>
+          <ActionButton text={t('call')} onClick={() => launch(`tel:${phone}`)} />
+        </Box>
+        <ProfileDivider />
+        <Box sx={entry}>
+          <Heading>{t('address')}</Heading>
+          <Line icon="location_icon">{address}</Line>
+          <ActionButton text={t('open_in_maps')} onClick={() => launch(mapUrl)} />
+        </Box>
+        <ProfileDivider />
+        <Box sx={entry}>
+          <Heading>{t('website')}</Heading>
+          <Line icon="icon_news">{webSiteLabel}</Line>
+          <ActionButton text={t('open_website')} onClick={() => launch(webSiteUrl)} />
+        </Box>
+        <ProfileDivider />
+      </WhiteBlock>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, StackNavigator } from '../../../platform/navigator';
+import { ACCENT, GREY } from '../../app_widget/theme';
+import { HomePage } from './home_page';
+
+const WIDTH = 360;
+const TITLES = { explore: 'Explore', news: 'News', education: 'Education', booking: 'Bookings', profile: 'Profile' };
+const ORDER = [TITLES.explore, TITLES.news, TITLES.education, TITLES.booking, TITLES.profile];
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(WIDTH * ORDER.length);
+});
+
+afterEach(cleanup);
+
+async function showHome() {
+  const i18n = i18next.createInstance();
+  await i18n.init({ lng: 'en', resources: { en: { translation: { ...TITLES, notifications: 'Notifications' } } } });
+  const navigator = new StackNavigator({
+    initialRoute: '/home',
+    generateRoute: ({ name }) => ({ build: () => (name === '/home' ? <HomePage /> : <p>page {name}</p>) }),
+  });
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={createTheme()}>
+        <NavigatorView navigator={navigator} direction="ltr" animate={false} />
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  const pager = screen.getByRole('tabpanel', { name: TITLES.explore }).parentElement!.parentElement!;
+  return { navigator, pager };
+}
+
+/** The colour as the browser writes it back, to compare with what the page set. */
+function normalised(color: string): string {
+  const probe = document.createElement('div');
+  probe.style.backgroundColor = color;
+  return probe.style.backgroundColor;
+}
+
+function expectCurrent(title: string): void {
+  expect(screen.getByRole('heading').textContent).toBe(title);
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(ORDER);
+  for (const tab of tabs) {
+    const current = tab.getAttribute('aria-label') === title;
+    expect(tab.getAttribute('aria-selected')).toBe(String(current));
+    const icon = tab.querySelector<HTMLElement>('[data-tab-icon]')!;
+    expect(icon.style.backgroundColor).toBe(normalised(current ? ACCENT : GREY));
+  }
+}
+
+const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
+const panel = (title: string) => screen.queryByRole('tabpanel', { name: title });
+
+function swipeTo(pager: HTMLElement, pages: number): void {
+  pager.scrollLeft = pages * WIDTH;
+  fireEvent.scroll(pager);
+}
+
+describe('HomePage', () => {
+  it('starts on the explore tab, gold, the other four grey', async () => {
+    await showHome();
+    expectCurrent(TITLES.explore);
+  });
+
+  it('jumps straight to a tapped tab, without building the tabs between', async () => {
+    const { pager } = await showHome();
+    tap(TITLES.profile);
+    expect(pager.scrollLeft).toBe(4 * WIDTH);
+    expectCurrent(TITLES.profile);
+    expect(panel(TITLES.news)).toBeNull();
+    expect(panel(TITLES.education)).toBeNull();
+    expect(panel(TITLES.profile)).not.toBeNull();
+  });
+
+  it('follows a swipe once the next tab covers more than half', async () => {
+    const { pager } = await showHome();
+    tap(TITLES.news);
+    swipeTo(pager, 1.45);
+    expectCurrent(TITLES.news);
+    swipeTo(pager, 1.55);
+    expectCurrent(TITLES.education);
+  });
+
+  it('makes the bookings tab anew each time it comes into view, and keeps the others', async () => {
+    const { pager } = await showHome();
+    const explore = panel(TITLES.explore);
+    expect(panel(TITLES.booking)).toBeNull();
+
+    tap(TITLES.booking);
+    const first = panel(TITLES.booking);
+    expect(first).not.toBeNull();
+    tap(TITLES.explore);
+    expect(panel(TITLES.booking)).toBeNull();
+    tap(TITLES.booking);
+    const second = panel(TITLES.booking);
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+
+    // Still in view while moving within reach of it: the same one.
+    swipeTo(pager, 2.6);
+    expect(panel(TITLES.booking)).toBe(second);
+    swipeTo(pager, 2);
+    expect(panel(TITLES.booking)).toBeNull();
+    swipeTo(pager, 2.2);
+    const third = panel(TITLES.booking);
+    expect(third).not.toBeNull();
+    expect(third).not.toBe(second);
+
+    expect(panel(TITLES.explore)).toBe(explore);
+  });
+
+  it('opens the notifications above the home page with the bell; back returns to the same tab', async () => {
+    const { navigator } = await showHome();
+    tap(TITLES.education);
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(await screen.findByText('page /notification_details')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(2);
+    act(() => {
+      navigator.pop();
+    });
+    expectCurrent(TITLES.education);
+  });
+});

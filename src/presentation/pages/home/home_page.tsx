@@ -1,0 +1,150 @@
+import { AppBar, Box, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../platform/navigator';
+import { ACCENT, GREY } from '../../app_widget/theme';
+import { Pager, type PagerHandle } from '../../components/pager';
+import { assetImage } from '../../utils/assets';
+
+interface Tab {
+  /** The translation key of its title. */
+  readonly title: string;
+  readonly icon: string;
+  readonly page: () => ReactNode;
+}
+
+/** A tab whose page does not exist yet. */
+const emptyTab = (): ReactNode => <Box />;
+
+/** The tabs, in their order; each `page` is the slot its feature's page goes into. */
+const TABS: readonly Tab[] = [
+  { title: 'explore', icon: 'icon_explore', page: emptyTab },
+  { title: 'news', icon: 'icon_news', page: emptyTab },
+  { title: 'education', icon: 'icon_education', page: emptyTab },
+  { title: 'booking', icon: 'icon_booking', page: emptyTab },
+  { title: 'profile', icon: 'icon_profile', page: emptyTab },
+];
+
+/** The one tab made anew, with a new state holder, each time it comes into view. */
+const BOOKINGS = 3;
+
+interface TabsInView {
+  /** Tabs that have been in view: built on first sight, then kept with their state. */
+  readonly seen: readonly boolean[];
+  readonly bookingsInView: boolean;
+  /** Counts the bookings tab's arrivals; its key, so that each arrival mounts a new one. */
+  readonly bookingsGeneration: number;
+}
+
+const inView = (position: number, index: number) => Math.abs(position - index) < 1;
+
+function follow(previous: TabsInView, position: number): TabsInView {
+  const seen = previous.seen.some((was, i) => !was && inView(position, i)) ? previous.seen.map((was, i) => was || inView(position, i)) : previous.seen;
+  const bookingsInView = inView(position, BOOKINGS);
+  if (seen === previous.seen && bookingsInView === previous.bookingsInView) return previous;
+  const arrived = bookingsInView && !previous.bookingsInView;
+  return { seen, bookingsInView, bookingsGeneration: previous.bookingsGeneration + (arrived ? 1 : 0) };
+}
+
+function BellIcon(): ReactNode {
+  return (
+    <SvgIcon>
+      <path d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z" />
+    </SvgIcon>
+  );
+}
+
+/** The shell after the start: five tabs in a pager between the app bar and the bottom bar. */
+export function HomePage(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const pager = useRef<PagerHandle>(null);
+  const [index, setIndex] = useState(0);
+  // The home page always starts on the explore tab.
+  const [tabsInView, setTabsInView] = useState<TabsInView>(() => ({
+    seen: TABS.map((_, i) => i === 0),
+    bookingsInView: false,
+    bookingsGeneration: 0,
+  }));
+  // Made once with the page; only the bookings tab is made again.
+  const [keptPages] = useState(() => TABS.map((tab) => tab.page()));
+  const titles = TABS.map((tab) => t(tab.title));
+
+  const panel = (tabIndex: number): ReactNode => {
+    const title = titles[tabIndex];
+    if (tabIndex === BOOKINGS) {
+      if (!tabsInView.bookingsInView) return null;
+      return (
+        <Box key={tabsInView.bookingsGeneration} role="tabpanel" aria-label={title} sx={{ height: '100%' }}>
+          {TABS[tabIndex]?.page()}
+        </Box>
+      );
+    }
+    if (tabsInView.seen[tabIndex] !== true) return null;
+    return (
+      <Box role="tabpanel" aria-label={title} sx={{ height: '100%' }}>
+        {keptPages[tabIndex]}
+      </Box>
+    );
+  };
+
+  const _navBarItem = (iconName: string, tabIndex: number): ReactNode => {
+    const current = tabIndex === index;
+    const color = current ? ACCENT : GREY;
+    const mask = `url("${assetImage(iconName)}") center / contain no-repeat`;
+    return (
+      <ButtonBase
+        key={iconName}
+        role="tab"
+        aria-selected={current}
+        aria-label={titles[tabIndex]}
+        onClick={() => pager.current?.jumpToPage(tabIndex)}
+        sx={{ flex: '1 1 0', minWidth: 0, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}
+      >
+        <Box
+          data-tab-icon=""
+          sx={{ width: 24, height: 24 }}
+          style={{ backgroundColor: color, mask, WebkitMask: mask }}
+        />
+        <Box
+          sx={{ width: 16, height: 3, borderRadius: 1.5, backgroundColor: ACCENT }}
+          style={{ visibility: current ? 'visible' : 'hidden' }}
+        />
+      </ButtonBase>
+    );
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', paddingTop: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontWeight: 700, fontSize: 20 }}>
+            {titles[index]}
+          </Typography>
+          <IconButton edge="end" color="inherit" aria-label={t('notifications')} onClick={() => void navigator.push('/notification_details')}>
+            <BellIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Pager
+          ref={pager}
+          onPageChanged={setIndex}
+          onPositionChanged={(position) => setTabsInView((previous) => follow(previous, position))}
+          pages={TABS.map((_, i) => panel(i))}
+        />
+      </Box>
+      <Box
+        role="tablist"
+        component="nav"
+        sx={{ display: 'flex', backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        {TABS.map((tab, i) => _navBarItem(tab.icon, i))}
+      </Box>
+    </Box>
+  );
+}

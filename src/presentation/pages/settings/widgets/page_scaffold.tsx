@@ -1,0 +1,78 @@
+import { AppBar, Box, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../../platform/navigator';
+import { useIsRtl } from '../../../utils/context_extensions';
+
+/** The light grey behind the white blocks of rows. */
+export const PAGE_GREY = '#F5F5F5';
+
+export interface PageAppBarProps {
+  readonly title: string;
+  /** Default: the theme's. */
+  readonly elevation?: number;
+}
+
+/** The app bar of the information pages: a back arrow while there is a page to go back to, and the title. */
+export function PageAppBar({ title, elevation }: PageAppBarProps): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const rtl = useIsRtl();
+  const canPop = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.canPop(),
+  );
+  return (
+    <AppBar position="static" color="primary" elevation={elevation} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ gap: 1 }}>
+        {canPop && (
+          <IconButton color="inherit" edge="start" aria-label={t('back')} onClick={() => navigator.pop()}>
+            <SvgIcon data-back-arrow="" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }}>
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+            </SvgIcon>
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export interface PageScaffoldProps extends PageAppBarProps {
+  /** Default the light grey of the settings pages. */
+  readonly background?: string;
+  /** Default true; off for a body that fills the rest of the screen by itself. */
+  readonly scroll?: boolean;
+  readonly children?: ReactNode;
+}
+
+/** App bar on top, the body under it taking the rest of the screen. */
+export function PageScaffold({ title, elevation, background = PAGE_GREY, scroll = true, children }: PageScaffoldProps): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background }}>
+      <PageAppBar title={title} elevation={elevation} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowX: 'hidden',
+          overflowY: scroll ? 'auto' : 'hidden',
+          paddingBottom: scroll ? 'env(safe-area-inset-bottom)' : 0,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A white block of rows on the grey page. */
+export function WhiteBlock({ children }: { readonly children?: ReactNode }): ReactNode {
+  return <Box sx={{ backgroundColor: '#FFFFFF', flexShrink: 0 }}>{children}</Box>;
+}

@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCardsContainer } from '../../../application/cards/app_cards_container';
+import { CardsBloc, ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
+import { ServerFailure } from '../../../domain/core/failures';
+import { Card2, DetailsCards } from '../../../domain/entities';
+import { MemoryStore } from '../../../infrastructure/core/key_value_store';
+import { Prefs } from '../../../infrastructure/core/prefs';
+import { Either } from '../../../platform/either';
+import { NavigatorView, StackNavigator } from '../../../platform/navigator';
+import { getIt } from '../../../platform/registry';
+import { deferred, type Deferred } from '../../../platform/testing/deferred';
+import { ToastHost } from '../../components/toast';
+import { AppUtils } from '../../utils/app_utils';
+import { SplashPage } from './splash_page';
+
+// The player draws nothing in jsdom; this one ends when the test says so.
+const player = vi.hoisted(() => ({ props: [] as { loop?: unknown; src?: unknown }[] }));
+vi.mock('lottie-react', () => ({
+  Lottie: (props: { loop?: unknown; src?: unknown; subscriptions?: { complete?: () => void } }) => {
+    player.props.push(props);
+    return <button onClick={() => props.subscriptions?.complete?.()}>end of animation</button>;
+  },
+}));
+
+const TEXTS = { could_not_connect_to_server: 'The server cannot be reached', warning: 'Warning', retry: 'Retry' };
+const ANIMATION = { v: '5.7.0', fr: 30, ip: 0, op: 81, layers: [] };
+
+type Result = Either<ServerFailure, DetailsCards>;
+let calls: Deferred<Result>[];
+
+beforeEach(async () => {
+  calls = [];
+  player.props = [];
+  getIt.registerFactory(
+    ClientCardsBlocToken,
+    () =>
+      new CardsBloc({
+        getCards: () => {
+          const call = deferred<Result>();
+          calls.push(call);
+          return call.promise;
+        },
+      }),
+  );
+  Prefs.resetForTests();
+  await Prefs.load(new MemoryStore());
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(ANIMATION), { status: 200 })));
+  vi.spyOn(AppUtils, 'updateGcmToken').mockRejectedValue(new Error('no push service here'));
+});
+
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+  vi.unstubAllGlobals();
+});
+
+async function showSplash(): Promise<StackNavigator> {
+  const i18n = i18next.createInstance();
+  await i18n.init({ lng: 'en', resources: { en: { translation: TEXTS } }, interpolation: { escapeValue: false } });
+  const navigator = new StackNavigator({
+    initialRoute: '/',
+    generateRoute: ({ name }) => ({ build: () => (name === '/' ? <SplashPage /> : <p>page {name}</p>) }),
+  });
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={createTheme()}>
+        <NavigatorView navigator={navigator} direction="ltr" animate={false} />
+        <ToastHost />
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  return navigator;
+}
+
+async function endAnimation(): Promise<void> {
+  fireEvent.click(await screen.findByRole('button', { name: 'end of animation' }));
+}
+
+async function answer(result: Result, call = calls.length - 1): Promise<void> {
+  await act(async () => calls[call]!.resolve(result));
+}
+
+const reply = new DetailsCards({ success: true, cards: [new Card2({ id: 3, name: 'Gold' })] });
+
+describe('SplashPage: the check', () => {
+  it('starts when the animation, played once, has ended, not when the page appears', async () => {
+    await showSplash();
+    const end = await screen.findByRole('button', { name: 'end of animation' });
+    expect(player.props.at(-1)).toMatchObject({ loop: false, src: ANIMATION });
+    expect(calls).toHaveLength(0);
+    fireEvent.click(end);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['is missing', async () => new Response('not found', { status: 404 })],
+  ])('starts at once when the animation file %s', async (_, fetchAnimation) => {
+    vi.stubGlobal('fetch', vi.fn(fetchAnimation));
+    await showSplash();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'end of animation' })).toBeNull();
+  });
+});
+
+describe('SplashPage: where a successful check leads', () => {
+  it.each([
+    [{}, '/welcome'],
+    [{ first_time: true, logins_tatus: true }, '/welcome'],
+    [{ first_time: false, logins_tatus: true }, '/home'],
+    [{ first_time: false, logins_tatus: false }, '/login'],
+    [{ first_time: false }, '/login'],
+  ] as const)('with %o stored, replaces the splash with %s', async (stored, route) => {
+    for (const [key, value] of Object.entries(stored)) Prefs.setBool(key, value);
+    const navigator = await showSplash();
+    await endAnimation();
+    await answer(Either.right(reply));
+
+    expect(await screen.findByText(`page ${route}`)).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+    expect(AppCardsContainer.instance.cards).toBe(reply.cards);
+    // Started, and its failure neither shown nor holding up the start.
+    expect(AppUtils.updateGcmToken).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('SplashPage: a failed check', () => {
+  it.each([
+    ['a server error', ServerFailure.serverError(), TEXTS.could_not_connect_to_server],
+    ["the server's refusal", ServerFailure.apiFailure('Down for maintenance'), 'Down for maintenance'],
+    ['a refusal with an empty message', ServerFailure.apiFailure(''), TEXTS.could_not_connect_to_server],
+    ['a refusal without a message', ServerFailure.apiFailure(undefined), TEXTS.could_not_connect_to_server],
+  ])('shows %s as a toast, then the fixed retry dialog', async (_, failure, toast) => {
+    const navigator = await showSplash();
+    await endAnimation();
+    await answer(Either.left(failure));
+
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(toast));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(TEXTS.warning)).toBeTruthy();
+    expect(within(dialog).getByText(TEXTS.could_not_connect_to_server)).toBeTruthy();
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([TEXTS.retry.toUpperCase()]);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('keeps the dialog on a tap outside it; each retry asks again and each failure shows one dialog', async () => {
+    Prefs.setBool('first_time', false);
+    const navigator = await showSplash();
+    await endAnimation();
+    await answer(Either.left(ServerFailure.serverError()));
+    await screen.findByRole('dialog');
+
+    fireEvent.click(document.querySelector('[data-navigator-barrier]')!);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(calls).toHaveLength(2);
+
+    await answer(Either.left(ServerFailure.apiFailure('Still down')));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Still down'));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
+    expect(calls).toHaveLength(3);
+    await answer(Either.right(reply));
+    expect(await screen.findByText('page /login')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+  });
+});

@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../../infrastructure/core/key_value_store';
+import { Prefs } from '../../../infrastructure/core/prefs';
+import { NavigatorView, StackNavigator } from '../../../platform/navigator';
+import { EASE } from '../../components/pager';
+import { WelcomePage } from './welcome_page';
+
+const WIDTH = 360;
+const SLIDES = [1, 2, 3, 4, 5, 6];
+const TEXTS: Record<string, string> = {
+  skip: 'Skip',
+  next: 'Next',
+  ...Object.fromEntries(SLIDES.flatMap((n) => [[`welcome_title${n}`, `Title ${n}`], [`welcome_description${n}`, `About ${n}`]])),
+};
+
+let store: MemoryStore;
+
+beforeEach(async () => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(WIDTH * SLIDES.length);
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  Prefs.resetForTests();
+  store = new MemoryStore();
+  await Prefs.load(store);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function showWelcome(direction: 'ltr' | 'rtl' = 'ltr') {
+  const i18n = i18next.createInstance();
+  await i18n.init({ lng: 'en', resources: { en: { translation: TEXTS } }, interpolation: { escapeValue: false } });
+  const navigator = new StackNavigator({
+    initialRoute: '/welcome',
+    generateRoute: ({ name }) => ({ build: () => (name === '/welcome' ? <WelcomePage /> : <p>page {name}</p>) }),
+  });
+  render(
+    <div dir={direction}>
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider theme={createTheme({ direction })}>
+          <NavigatorView navigator={navigator} direction={direction} animate={false} />
+        </ThemeProvider>
+      </I18nextProvider>
+    </div>,
+  );
+  const pager = document.querySelector<HTMLElement>('img[src$="welcome1.png"]')!.parentElement!.parentElement!;
+  return { navigator, pager };
+}
+
+const title = () => screen.getByRole('heading').textContent;
+const arrow = () => screen.queryByRole('button', { name: 'Next' });
+
+function tapArrow(): void {
+  fireEvent.click(arrow()!);
+}
+
+describe('WelcomePage', () => {
+  it('starts on slide 1 with its title and description', async () => {
+    await showWelcome();
+    expect(title()).toBe('Title 1');
+    expect(screen.getByText('About 1')).toBeTruthy();
+    expect(arrow()).not.toBeNull();
+  });
+
+  it('moves on with the arrow in 1000 ms along the ease curve', async () => {
+    const { pager } = await showWelcome();
+    tapArrow();
+    const frame = (WIDTH * 16) / 1000;
+    act(() => vi.advanceTimersByTime(500));
+    expect(Math.abs(pager.scrollLeft - EASE(0.5) * WIDTH)).toBeLessThan(frame);
+    act(() => vi.advanceTimersByTime(400));
+    expect(pager.scrollLeft).toBeLessThan(WIDTH);
+    await act(async () => vi.advanceTimersByTime(120));
+    expect(pager.scrollLeft).toBe(WIDTH);
+    expect(title()).toBe('Title 2');
+    expect(screen.getByText('About 2')).toBeTruthy();
+  });
+
+  it('hides the arrow on slide 6, keeping its place, and shows it again on a swipe back', async () => {
+    const { pager } = await showWelcome();
+    for (let i = 0; i < 5; i++) {
+      tapArrow();
+      await act(async () => vi.advanceTimersByTime(1100));
+    }
+    expect(title()).toBe('Title 6');
+    expect(arrow()).toBeNull();
+    const hidden = document.querySelector('button[aria-label="Next"]')!;
+    expect(getComputedStyle(hidden).visibility).toBe('hidden');
+    expect(getComputedStyle(hidden).display).not.toBe('none');
+
+    pager.scrollLeft = 4.4 * WIDTH;
+    fireEvent.scroll(pager);
+    expect(title()).toBe('Title 5');
+    expect(arrow()).not.toBeNull();
+  });
+
+  it('changes the texts during a swipe once the next slide covers more than half', async () => {
+    const { pager } = await showWelcome('rtl');
+    pager.scrollLeft = -0.45 * WIDTH;
+    fireEvent.scroll(pager);
+    expect(title()).toBe('Title 1');
+    pager.scrollLeft = -0.55 * WIDTH;
+    fireEvent.scroll(pager);
+    expect(title()).toBe('Title 2');
+  });
+
+  it('mirrors the arrow right to left', async () => {
+    await showWelcome('rtl');
+    expect(arrow()!.querySelector('img')!.style.transform).toBe('scaleX(-1)');
+  });
+
+  it.each([
+    ['on slide 1', 0],
+    ['on slide 6', 5],
+  ])('"skip" %s clears the first-run flag and replaces the page with "/home"', async (_, taps) => {
+    const { navigator } = await showWelcome();
+    for (let i = 0; i < taps; i++) {
+      tapArrow();
+      await act(async () => vi.advanceTimersByTime(1100));
+    }
+    expect(Prefs.getBool('first_time', true)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(Prefs.getBool('first_time', true)).toBe(false);
+    await Prefs.flush();
+    expect(store.data.get('first_time')).toBe('b:false');
+    expect(await screen.findByText('page /home')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
