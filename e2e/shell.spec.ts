@@ -79,7 +79,7 @@ test('an unknown route and a wrong argument open the error page', async ({ page 
   await reachWelcome(page, 'Skip');
   await pushRoute(page, '/Home');
   await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await pushRoute(page, '/webview', ['not', 'a', 'map']);
   await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
 });

@@ -15,6 +15,8 @@ export interface ConfirmDialogOptions {
   readonly hideCancel: boolean;
   /** Runs on confirm; the dialog stays open unless this closes it through `dialog`. */
   readonly onConfirm: (dialog: DialogHandle) => void;
+  /** False keeps the dialog open on the back action too (default true). */
+  readonly backDismissible?: boolean;
 }
 
 function ConfirmDialog({ options, dialog }: { readonly options: ConfirmDialogOptions; readonly dialog: DialogHandle }): ReactNode {
@@ -42,6 +44,9 @@ function ConfirmDialog({ options, dialog }: { readonly options: ConfirmDialogOpt
  * The confirm button runs `onConfirm` with the dialog's handle.
  */
 export function showConfirmDialog(navigator: StackNavigator, options: ConfirmDialogOptions): Promise<void> {
-  const handle = navigator.showDialog((dialog) => <ConfirmDialog options={options} dialog={dialog} />, { barrierDismissible: false });
+  const handle = navigator.showDialog((dialog) => <ConfirmDialog options={options} dialog={dialog} />, {
+    barrierDismissible: false,
+    backDismissible: options.backDismissible ?? true,
+  });
   return handle.closed.then(() => undefined);
 }

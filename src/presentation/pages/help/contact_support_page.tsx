@@ -6,7 +6,7 @@ import { ACCENT } from '../../app_widget/theme';
 import { ProfileDivider } from '../../components/profile_divider';
 import { AppUtils } from '../../utils/app_utils';
 import { assetImage } from '../../utils/assets';
-import { PageScaffold, WhiteBlock } from '../settings/widgets/page_scaffold';
+import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
 
 /** Hands the address to the system; one that cannot be opened shows nothing. */
 const launch = (url: string) => {
@@ -26,9 +26,20 @@ function Line({ icon, children }: { readonly icon: string; readonly children: Re
   );
 }
 
-function ActionButton({ text, onClick }: { readonly text: string; readonly onClick: () => void }): ReactNode {
+interface ActionButtonProps {
+  readonly text: string;
+  readonly onClick: () => void;
+  /** Under the line: its label lines up with the heading. */
+  readonly below?: boolean;
+}
+
+function ActionButton({ text, onClick, below = false }: ActionButtonProps): ReactNode {
   return (
-    <Button variant="text" onClick={onClick} sx={{ color: ACCENT, fontWeight: 'bold', flexShrink: 0, minWidth: 0 }}>
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{ color: ACCENT, fontWeight: 'bold', flexShrink: 0, minWidth: 0, marginInlineStart: below ? -1 : 0, marginTop: below ? 0.5 : 0 }}
+    >
       {text}
     </Button>
   );
@@ -49,7 +60,7 @@ export function ContactSupportPage(): ReactNode {
             <Heading>{t('phone_number')}</Heading>
             <Line icon="phone_icon">
               {/* Plain text: it can be selected and copied, never changed. Numbers read left to right in Arabic too. */}
-              <Box component="span" dir="ltr" data-phone-number="" sx={{ userSelect: 'text', WebkitUserSelect: 'text', unicodeBidi: 'isolate' }}>
+              <Box component="bdi" dir="ltr" data-phone-number="" sx={{ userSelect: 'text', WebkitUserSelect: 'text' }}>
                 {phone}
               </Box>
             </Line>
@@ -59,14 +70,19 @@ export function ContactSupportPage(): ReactNode {
         <ProfileDivider />
         <Box sx={entry}>
           <Heading>{t('address')}</Heading>
-          <Line icon="location_icon">{address}</Line>
-          <ActionButton text={t('open_in_maps')} onClick={() => launch(mapUrl)} />
+          {/* Isolated, so that a Latin address keeps its order in the Arabic layout. */}
+          <Line icon="location_icon">
+            <bdi>{address}</bdi>
+          </Line>
+          <ActionButton text={t('open_in_maps')} onClick={() => launch(mapUrl)} below />
         </Box>
         <ProfileDivider />
         <Box sx={entry}>
           <Heading>{t('website')}</Heading>
-          <Line icon="icon_news">{webSiteLabel}</Line>
-          <ActionButton text={t('open_website')} onClick={() => launch(webSiteUrl)} />
+          <Line icon="icon_news">
+            <bdi>{webSiteLabel}</bdi>
+          </Line>
+          <ActionButton text={t('open_website')} onClick={() => launch(webSiteUrl)} below />
         </Box>
         <ProfileDivider />
       </WhiteBlock>

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PageScaffold } from '../settings/widgets/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { FAQListItem } from './widgets/faq_list_item';
 
 const QUESTION_NUMBERS = Array.from({ length: 11 }, (_, i) => i + 1);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../platform/navigator';
 import { ProfileDivider } from '../../components/profile_divider';
 import { ProfileItem } from '../../components/profile_item';
-import { PageScaffold, WhiteBlock } from '../settings/widgets/page_scaffold';
+import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
 
 /** The route "/help": questions and answers, the privacy policy and the contact page. */
 export function HelpPage(): ReactNode {

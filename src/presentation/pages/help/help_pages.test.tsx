@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { AppUtils } from '../../utils/app_utils';
-import { loadPrefs, renderPage, TEXTS } from '../settings/testing/page_harness';
+import { loadPrefs, renderPage, TEXTS } from '../../testing/page_harness';
 import { ContactSupportPage } from './contact_support_page';
 import { FAQPage } from './faq_page';
 import { HelpPage } from './help_page';

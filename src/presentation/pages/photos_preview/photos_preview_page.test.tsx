@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, TEXTS } from '../settings/testing/page_harness';
+import { renderPage, TEXTS } from '../../testing/page_harness';
 import { PhotosPreviewPage, type PhotosPreviewPageProps } from './photos_preview_page';
 import { clampView, CONTAINED, MAX_SCALE, zoomAbout, ZoomablePicture } from './widgets/zoomable_picture';
 

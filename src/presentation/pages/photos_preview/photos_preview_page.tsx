@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PageScaffold } from '../settings/widgets/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 import { ZoomablePicture } from './widgets/zoomable_picture';
 
 export interface PhotosPreviewPageProps {

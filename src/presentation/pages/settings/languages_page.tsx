@@ -7,7 +7,7 @@ import { PRIMARY } from '../../app_widget/theme';
 import type { Localization } from '../../app_widget/localization';
 import { useLocalization } from '../../app_widget/localization_context';
 import { ProfileDivider } from '../../components/profile_divider';
-import { PageScaffold, WhiteBlock } from './widgets/page_scaffold';
+import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
 
 /** The three languages the app speaks, in the order of the supported locales. */
 export class Languages {

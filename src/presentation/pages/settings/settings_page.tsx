@@ -9,7 +9,7 @@ import { GREY } from '../../app_widget/theme';
 import { ProfileDivider } from '../../components/profile_divider';
 import { ProfileItem } from '../../components/profile_item';
 import { AppUtils } from '../../utils/app_utils';
-import { PageScaffold, WhiteBlock } from './widgets/page_scaffold';
+import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
 
 const VERSION_TEXT = 'Kestrova 2.0.02 (build 2019)';
 

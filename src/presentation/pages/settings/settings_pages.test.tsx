@@ -7,8 +7,8 @@ import { Prefs } from '../../../infrastructure/core/prefs';
 import { AppUtils } from '../../utils/app_utils';
 import { Languages, LanguagesPage } from './languages_page';
 import { SettingsPage } from './settings_page';
-import { loadPrefs, renderPage, TEXTS } from './testing/page_harness';
-import { PageAppBar } from './widgets/page_scaffold';
+import { loadPrefs, renderPage, TEXTS } from '../../testing/page_harness';
+import { PageAppBar } from '../../components/page_scaffold';
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import { Lottie } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { useMemo, type ReactNode } from 'react';
 
 export interface LogoAnimationProps {
@@ -8,8 +8,11 @@ export interface LogoAnimationProps {
   readonly onError: () => void;
 }
 
-/** The logo animation, played once at its own speed. Its own chunk: the player is large. */
+/**
+ * The logo animation, played once at its own speed. Its own chunk: the player is large. The
+ * light player has no expression engine, which would evaluate text from the file as code.
+ */
 export default function LogoAnimation({ data, onComplete, onError }: LogoAnimationProps): ReactNode {
   const subscriptions = useMemo(() => ({ complete: onComplete, error: onError }), [onComplete, onError]);
-  return <Lottie src={data} loop={false} autoplay subscriptions={subscriptions} aria-hidden style={{ width: '100%', height: '100%' }} />;
+  return <LottieLight src={data} loop={false} autoplay subscriptions={subscriptions} aria-hidden style={{ width: '100%', height: '100%' }} />;
 }

@@ -21,7 +21,7 @@ import { SplashPage } from './splash_page';
 // The player draws nothing in jsdom; this one ends when the test says so.
 const player = vi.hoisted(() => ({ props: [] as { loop?: unknown; src?: unknown }[] }));
 vi.mock('lottie-react', () => ({
-  Lottie: (props: { loop?: unknown; src?: unknown; subscriptions?: { complete?: () => void } }) => {
+  LottieLight: (props: { loop?: unknown; src?: unknown; subscriptions?: { complete?: () => void } }) => {
     player.props.push(props);
     return <button onClick={() => props.subscriptions?.complete?.()}>end of animation</button>;
   },

@@ -86,6 +86,8 @@ export function SplashPage(): ReactNode {
           confirmText: t('retry'),
           cancelText: '',
           hideCancel: true,
+          // Closed by back, it would leave the learner on a splash that offers nothing more.
+          backDismissible: false,
           onConfirm: (dialog) => {
             dialog.close();
             void bloc.getCards();

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { AppUtils } from '../../utils/app_utils';
-import { renderPage, TEXTS } from '../settings/testing/page_harness';
+import { renderPage, TEXTS } from '../../testing/page_harness';
 import { UpgradePage } from './upgrade_page';
 
 afterEach(cleanup);

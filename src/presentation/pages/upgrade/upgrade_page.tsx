@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { ProfileDivider } from '../../components/profile_divider';
 import { ProfileItem } from '../../components/profile_item';
 import { AppUtils } from '../../utils/app_utils';
-import { PageScaffold, WhiteBlock } from '../settings/widgets/page_scaffold';
+import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
 
 /** The route "/upgrade": the web shop for a higher membership, or the contact page. */
 export function UpgradePage(): ReactNode {

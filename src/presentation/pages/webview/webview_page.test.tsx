@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../settings/testing/page_harness';
+import { renderPage } from '../../testing/page_harness';
 import { htmlDataUrl, WebviewPage } from './webview_page';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PageScaffold } from '../settings/widgets/page_scaffold';
+import { PageScaffold } from '../../components/page_scaffold';
 
 export interface WebviewPageProps {
   /** Shown in the app bar; callers pass a translated text. */

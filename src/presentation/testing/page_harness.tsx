@@ -5,12 +5,12 @@ import i18next, { type i18n } from 'i18next';
 import { StrictMode, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
-import { MemoryStore } from '../../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../../infrastructure/core/prefs';
-import { NavigatorContext, StackNavigator, type RouteSettings } from '../../../../platform/navigator';
-import type { Localization } from '../../../app_widget/localization';
-import { LocalizationContext } from '../../../app_widget/localization_context';
-import { createAppTheme, ltrCache, rtlCache } from '../../../app_widget/theme';
+import { MemoryStore } from '../../infrastructure/core/key_value_store';
+import { Prefs } from '../../infrastructure/core/prefs';
+import { NavigatorContext, StackNavigator, type RouteSettings } from '../../platform/navigator';
+import type { Localization } from '../app_widget/localization';
+import { LocalizationContext } from '../app_widget/localization_context';
+import { createAppTheme, ltrCache, rtlCache } from '../app_widget/theme';
 
 /** English texts of the keys these pages use (a test may leave some out). */
 export const TEXTS: Readonly<Record<string, string>> = {

@@ -1,8 +1,8 @@
 import { AppBar, Box, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../../platform/navigator';
-import { useIsRtl } from '../../../utils/context_extensions';
+import { useNavigator } from '../../platform/navigator';
+import { useIsRtl } from '../utils/context_extensions';
 
 /** The light grey behind the white blocks of rows. */
 export const PAGE_GREY = '#F5F5F5';
