@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
-import { HOW_TO_GET_CHROMIUM, findChromium } from './scripts/find_chromium.mjs';
+import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './scripts/find_chromium.mjs';
 
 const PORT = 4317;
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
@@ -30,16 +30,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath,
-      // Without the background-networking flags Chromium keeps dialing out, and this network refuses it.
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

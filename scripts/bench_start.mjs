@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 const PREVIEW_PORT = 4318;
@@ -33,7 +33,7 @@ const server = startProcess(['--import', 'tsx', join('server', 'main.ts')]);
 const preview = startProcess([join('node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock']);
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  args: [...CHROMIUM_ARGS],
 });
 try {
   await waitFor('http://127.0.0.1:8787/api/stats/');

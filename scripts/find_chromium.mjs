@@ -3,6 +3,17 @@
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+// Without the background-networking flags Chromium keeps dialing out, and this network refuses it.
+export const CHROMIUM_ARGS = Object.freeze([
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+]);
+
 export const HOW_TO_GET_CHROMIUM =
   'Install Debian\'s package with `sudo apt-get install chromium`, ' +
   'or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.';

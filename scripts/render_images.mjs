@@ -13,22 +13,13 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
+import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src', 'images');
 const outDir = join(root, 'public', 'assets', 'images');
 const DEFAULT_SCALE = 3;
 const CONCURRENCY = 6;
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
 
 function stop(message) {
   console.error(`render_images: ${message}`);
@@ -99,7 +90,7 @@ async function main() {
   if (unknown.length > 0) stop(`no source for: ${unknown.join(', ')}`);
   const names = wanted.length > 0 ? wanted : all;
   mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS] });
   let failed = 0;
   try {
     const queue = [...names];
