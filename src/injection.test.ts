@@ -7,6 +7,8 @@ import { LocalNotificationsToken } from './infrastructure/core/local_notificatio
 import { Prefs } from './infrastructure/core/prefs';
 import { PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import { getIt } from './platform/registry';
+import { ClientCardsBlocToken } from './application/cards/cards_bloc';
+import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
 
 afterEach(() => {
   getIt.reset();
@@ -20,6 +22,12 @@ describe('configureInjection', () => {
     expect(getIt.get(FirebaseAuthRepoToken)).not.toBe(getIt.get(FirebaseAuthRepoToken));
     expect(getIt.get(PushNotificationServiceToken)).not.toBe(getIt.get(PushNotificationServiceToken));
     expect(getIt.get(LocalNotificationsToken)).toBe(getIt.get(LocalNotificationsToken));
+  });
+
+  it('gives every splash a new client-cards state holder over the one facade', () => {
+    configureInjection('prod');
+    expect(getIt.get(ClientCardsBlocToken)).not.toBe(getIt.get(ClientCardsBlocToken));
+    expect(getIt.get(ClientCardsFacadeToken)).toBe(getIt.get(ClientCardsFacadeToken));
   });
 
   it('starts loading the preference store without waiting for it', async () => {
