@@ -11,6 +11,21 @@ import type { KeyValueStore } from './infrastructure/core/key_value_store';
 import { LocalNotifications, LocalNotificationsToken } from './infrastructure/core/local_notifications';
 import { Prefs } from './infrastructure/core/prefs';
 import { PushNotificationService, PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
+import {
+  AppleSignInAvailable,
+  AppleSignInAvailableToken,
+  AppleSignInToken,
+  createSocialSignIn,
+  FacebookLoginToken,
+  GoogleSignInToken,
+  type SocialSignInClients,
+} from './infrastructure/core/social_sign_in';
+import { LoginBloc, LoginBlocToken } from './application/login/login_bloc';
+import { LoginFacadeToken } from './domain/login/i_login_facade';
+import { LoginFacade } from './infrastructure/login/login_facade';
+import { SignupBloc, SignupBlocToken } from './application/sign_up/signup_bloc';
+import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
+import { SignUpFacade } from './infrastructure/sign_up/sign_up_facade';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -27,6 +42,12 @@ export const PrefsStoreToken = new AsyncToken<KeyValueStore>('Prefs');
 
 /** The registration list: every service, facade and state holder, in one place. */
 function registerAll(registry: Registry): Registry {
+  // One choice of sign-in clients per run of the list, shared by the three services.
+  let social: SocialSignInClients | undefined;
+  const socialClients = (): SocialSignInClients => (social ??= createSocialSignIn());
+  registry.registerLazySingleton(FacebookLoginToken, () => socialClients().facebook);
+  registry.registerLazySingleton(GoogleSignInToken, () => socialClients().google);
+  registry.registerLazySingleton(AppleSignInToken, () => socialClients().apple);
   registry.registerFactory(FirebaseAuthRepoToken, () => new FirebaseAuthRepo());
   registry.registerFactory(
     PushNotificationServiceToken,
@@ -34,6 +55,15 @@ function registerAll(registry: Registry): Registry {
   );
   registry.registerLazySingleton(ClientCardsFacadeToken, () => new CardsFacade());
   registry.registerFactory(ClientCardsBlocToken, () => new CardsBloc(registry.get(ClientCardsFacadeToken)));
+  registry.registerLazySingleton(
+    LoginFacadeToken,
+    () => new LoginFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken), registry.get(AppleSignInToken)),
+    { env: ['prod'] },
+  );
+  registry.registerFactory(LoginBlocToken, () => new LoginBloc(registry.get(LoginFacadeToken)));
+  // The facade keeps its own SMS repository for the run: a code verifies only in the flow that sent it.
+  registry.registerLazySingleton(SignUpFacadeToken, () => new SignUpFacade(registry.get(FirebaseAuthRepoToken)));
+  registry.registerFactory(SignupBlocToken, () => new SignupBloc(registry.get(SignUpFacadeToken)));
   return registry;
 }
 
@@ -44,6 +74,7 @@ export function configureInjection(environment: string): Registry {
     Promise.resolve({ projectId: buildSettings.firebaseProjectId, native: Capacitor.isNativePlatform() && buildSettings.firebaseProjectId !== undefined }),
   );
   registry.registerSingletonAsync(PrefsStoreToken, () => Prefs.load());
+  registry.registerSingletonAsync(AppleSignInAvailableToken, () => AppleSignInAvailable.check(registry.get(AppleSignInToken)));
   registry.registerFactory(KestrovaApiServiceToken, () => KestrovaApiService.create());
   registry.registerSingleton(LocalNotificationsToken, new LocalNotifications());
   return registry;
