@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoHorizontalOverflow, pushRoute, screenshot, watchProblems } from './support';
 
 const LANGUAGES = [
-  { locale: 'en-US', dir: 'ltr', skip: 'Skip', welcome: 'Learn with the best', explore: 'Explore', font: /Avenir/ },
-  { locale: 'ar-DZ', dir: 'rtl', skip: 'تخطّي', welcome: 'تعلّم مع الأفضل', explore: 'استكشاف', font: /Cairo/ },
+  { locale: 'en-US', dir: 'ltr', skip: 'Skip', signIn: 'Sign in', welcome: 'Learn with the best', explore: 'Explore', font: /Avenir/ },
+  { locale: 'ar-DZ', dir: 'rtl', skip: 'تخطّي', signIn: 'تسجيل الدخول', welcome: 'تعلّم مع الأفضل', explore: 'استكشاف', font: /Cairo/ },
 ] as const;
 
 async function reachWelcome(page: Page, skip: string): Promise<void> {
@@ -34,7 +34,7 @@ for (const language of LANGUAGES) {
 
       // The next start: no longer the first run, not signed in.
       await page.reload();
-      await expect(page.getByText('Error').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: language.signIn, exact: true })).toBeVisible({ timeout: 15_000 });
       expect(problems).toEqual([]);
     });
 
@@ -68,7 +68,7 @@ test('choosing Arabic on the language page restarts at the splash, right to left
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/Cairo/);
   // The splash leads on as at any start: not the first run, not signed in.
-  await expect(page.getByText('Error').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({ timeout: 15_000 });
   await screenshot(page, testInfo, 'after-language-change');
   // Back cannot return to the settings pages: the stack was cleared.
   expect(await page.evaluate(() => (window as unknown as { kestrovaNavigator: { canPop(): boolean } }).kestrovaNavigator.canPop())).toBe(false);

@@ -6,6 +6,7 @@ import { FAQPage } from '../pages/help/faq_page';
 import { HelpPage } from '../pages/help/help_page';
 import { HomePage } from '../pages/home/home_page';
 import { PhotosPreviewPage } from '../pages/photos_preview/photos_preview_page';
+import { LoginPage } from '../pages/login/login_page';
 import { LanguagesPage } from '../pages/settings/languages_page';
 import { SettingsPage } from '../pages/settings/settings_page';
 import { SplashPage } from '../pages/splash/splash_page';
@@ -47,6 +48,7 @@ const ROWS: readonly Row[] = [
   page('/', none, () => <SplashPage />),
   page('/welcome', none, () => <WelcomePage />),
   page('/home', none, () => <HomePage />),
+  page('/login', none, () => <LoginPage />),
   page('/help', none, () => <HelpPage />),
   page('/faq', none, () => <FAQPage />),
   page('/settings', none, () => <SettingsPage />),

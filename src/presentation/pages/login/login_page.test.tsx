@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginBloc, LoginBlocToken } from '../../../application/login/login_bloc';
+import { ServerFailure } from '../../../domain/core/failures';
+import { DetailUser } from '../../../domain/entities';
+import type { ILoginFacade, LoginResult } from '../../../domain/login/i_login_facade';
+import { MemoryStore } from '../../../infrastructure/core/key_value_store';
+import { Prefs } from '../../../infrastructure/core/prefs';
+import { Either } from '../../../platform/either';
+import { NavigatorView, StackNavigator } from '../../../platform/navigator';
+import { getIt } from '../../../platform/registry';
+import { deferred, type Deferred } from '../../../platform/testing/deferred';
+import { ToastHost } from '../../components/toast';
+import { LoginPage } from './login_page';
+
+const TEXTS = {
+  email_or_phone_number: 'E-mail or phone',
+  password: 'Password',
+  login: 'Sign in',
+  please_wait: 'Please wait',
+  fill_the_field: 'Fill it',
+  short_password: 'Too short',
+  could_not_connect_to_server: 'No server',
+};
+
+const REPLY = {
+  success: true,
+  msg: 'welcome',
+  access_token: 'acc-1',
+  refresh_token: 'ref-1',
+  user: {
+    id: 101, first_name: 'Lina', last_name: 'Haddad', email: 'learner@kestrova.test', tel: '0550', birth_date: '1990-01-02',
+    country: 'DZ', gender: 2, code: 'K-101', avatar: 'a.png', inscription_date: '2020-01-01', activation_date: '2020-01-02',
+    card_date: '2030-12-31', id_card: 55, isAgent: 0, isSubAgent: 1, isProvider: 0, nb_coupon: 3, nb_coupon_big_prize: 4, country_code: 213,
+    social: { authFacebook: false, authGoogle: true },
+  },
+};
+
+const EXPECTED_WRITES: [string, unknown][] = [
+  ['access_token', 'acc-1'], ['refresh_token', 'ref-1'], ['first_name', 'Lina'], ['last_name', 'Haddad'], ['email', 'learner@kestrova.test'],
+  ['tel', '0550'], ['birth_date', '1990-01-02'], ['country', 'DZ'], ['country_code', 213], ['code', 'K-101'], ['avatar', 'a.png'],
+  ['inscription_date', '2020-01-01'], ['activation_date', '2020-01-02'], ['expiration_date', '2030-12-31'], ['id', 101], ['id_card', 55],
+  ['gender', 2], ['agent', 0], ['sub_agent', 1], ['provider', 0], ['coupon_number', 3], ['coupon_number_big_prize', 4], ['logins_tatus', true],
+];
+
+let calls: Deferred<LoginResult>[];
+let writes: [string, unknown][];
+
+beforeEach(async () => {
+  calls = [];
+  writes = [];
+  const pending = () => {
+    const call = deferred<LoginResult>();
+    calls.push(call);
+    return call.promise;
+  };
+  const facade: ILoginFacade = { signInWithEmailAndPassword: pending, signInWithGoogle: pending, signInWithFacebook: pending, signInWithApple: pending };
+  getIt.registerFactory(LoginBlocToken, () => new LoginBloc(facade));
+  Prefs.resetForTests();
+  await Prefs.load(new MemoryStore());
+  const setString = Prefs.setString.bind(Prefs);
+  const setInt = Prefs.setInt.bind(Prefs);
+  const setBool = Prefs.setBool.bind(Prefs);
+  vi.spyOn(Prefs, 'setString').mockImplementation((key, value) => {
+    writes.push([key, value]);
+    setString(key, value);
+  });
+  vi.spyOn(Prefs, 'setInt').mockImplementation((key, value) => {
+    writes.push([key, value]);
+    setInt(key, value);
+  });
+  vi.spyOn(Prefs, 'setBool').mockImplementation((key, value) => {
+    writes.push([key, value]);
+    setBool(key, value);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+  vi.restoreAllMocks();
+});
+
+async function showLogin() {
+  const i18n = i18next.createInstance();
+  await i18n.init({ lng: 'en', resources: { en: { translation: TEXTS } }, interpolation: { escapeValue: false } });
+  const navigator = new StackNavigator({
+    initialRoute: '/',
+    generateRoute: ({ name }) => ({ build: () => (name === '/login' ? <LoginPage /> : <p>page {name}</p>) }),
+  });
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={createTheme()}>
+        <NavigatorView navigator={navigator} direction="ltr" animate={false} />
+        <ToastHost />
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  act(() => void navigator.push('/login'));
+  await screen.findByRole('button', { name: 'Sign in' });
+  return navigator;
+}
+
+async function signIn(email: string, password: string): Promise<void> {
+  fireEvent.change(screen.getByRole('textbox', { name: 'E-mail or phone' }), { target: { value: email } });
+  fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+  fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+  await waitFor(() => expect(calls).toHaveLength(1));
+  await screen.findByText('Please wait');
+}
+
+describe('LoginPage', () => {
+  it('stores the reply in order, the signed-in flag last, then opens the home page alone', async () => {
+    const navigator = await showLogin();
+    await signIn('learner@kestrova.test', 'learner123');
+    expect(writes).toEqual([]);
+    await act(async () => calls[0]!.resolve(Either.right(DetailUser.fromJson(REPLY))));
+    await screen.findByText('page /home');
+    expect(writes).toEqual(EXPECTED_WRITES);
+    expect(Prefs.getBool('logins_tatus', false)).toBe(true);
+    expect(Prefs.getString('expiration_date')).toBe('2030-12-31');
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+  });
+
+  it('closes the waiting dialog and shows the server message on a refusal, writing nothing', async () => {
+    const navigator = await showLogin();
+    await signIn('learner@kestrova.test', 'wrong-one');
+    await act(async () => calls[0]!.resolve(Either.left(ServerFailure.apiFailure('Wrong password'))));
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(writes).toEqual([]);
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('sends nothing for empty fields and shows both messages from the state', async () => {
+    await showLogin();
+    expect(screen.queryByText('Fill it')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText('Fill it')).toBeTruthy();
+    expect(screen.getByText('Too short')).toBeTruthy();
+    expect(calls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,246 @@
+import { Box, Button, FormHelperText, InputBase, Link, Typography } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoginBlocToken, type LoginBloc } from '../../../application/login/login_bloc';
+import { LoginEvent } from '../../../application/login/login_event';
+import type { LoginState } from '../../../application/login/login_state';
+import type { ValueObject } from '../../../domain/core/value_objects';
+import type { DetailUser } from '../../../domain/entities';
+import { Prefs } from '../../../infrastructure/core/prefs';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useNavigator, type DialogHandle, type StackNavigator } from '../../../platform/navigator';
+import { getIt } from '../../../platform/registry';
+import { ACCENT, PRIMARY } from '../../app_widget/theme';
+import { OutlineSkipButton } from '../../components/outline_skip_button';
+import { showToast } from '../../components/toast';
+import { showWaitingDialog } from '../../components/waiting_dialog';
+import { assetImage } from '../../utils/assets';
+import { SocialWidget } from './widgets/social_widget';
+
+/** Stores the signed-in account; the signed-in flag goes last, once everything else is there. */
+export function saveUserData(detail: DetailUser): void {
+  const user = detail.user;
+  Prefs.setString('access_token', detail.accessToken);
+  Prefs.setString('refresh_token', detail.refreshToken);
+  Prefs.setString('first_name', user?.firstName);
+  Prefs.setString('last_name', user?.lastName);
+  Prefs.setString('email', user?.email);
+  Prefs.setString('tel', user?.tel);
+  Prefs.setString('birth_date', user?.birthDate);
+  Prefs.setString('country', user?.country);
+  Prefs.setInt('country_code', user?.countryCode);
+  Prefs.setString('code', user?.code);
+  Prefs.setString('avatar', user?.avatar);
+  Prefs.setString('inscription_date', user?.inscriptionDate);
+  Prefs.setString('activation_date', user?.activationDate);
+  Prefs.setString('expiration_date', user?.expirationDate);
+  Prefs.setInt('id', user?.id);
+  Prefs.setInt('id_card', user?.idCard);
+  Prefs.setInt('gender', user?.gender);
+  Prefs.setInt('agent', user?.isAgent);
+  Prefs.setInt('sub_agent', user?.isSubAgent);
+  Prefs.setInt('provider', user?.isProvider);
+  Prefs.setInt('coupon_number', user?.nbrCoupon);
+  Prefs.setInt('coupon_number_big_prize', user?.nbrCouponBigPrize);
+  Prefs.setBool('logins_tatus', true);
+}
+
+/** True when the value object holds a failure of the given case. */
+function failsWith(value: ValueObject<string>, kind: 'empty' | 'shortPassword'): boolean {
+  return value.value.fold(
+    (failure) => failure.kind === kind,
+    () => false,
+  );
+}
+
+/** Drops the keyboard focus, so that no field keeps it and the keyboard closes. */
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function TopWidget({ onSkip }: { readonly onSkip: () => void }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      <Box sx={{ position: 'absolute', top: 8, insetInlineStart: 8 }}>
+        <OutlineSkipButton text={t('skip')} onPressed={onSkip} />
+      </Box>
+      <Box component="img" src={assetImage('kestrova_logo')} alt="Kestrova" sx={{ maxHeight: 'calc(100% - 56px)', maxWidth: '60%', objectFit: 'contain', marginBottom: 1 }} />
+    </Box>
+  );
+}
+
+function TopWidgetFocused({ onBack }: { readonly onBack: () => void }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
+      <OutlineSkipButton text={t('back')} onPressed={onBack} />
+      <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{t('new_user')}</Typography>
+      <Box sx={{ flex: 1 }} />
+      {/* This header's "get_started" has no action; the footer's link opens the sign-up pages. */}
+      <OutlineSkipButton text={t('get_started')} textColor={ACCENT} onPressed={() => undefined} />
+    </Box>
+  );
+}
+
+function GetStartedWidget({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+  const { t } = useTranslation();
+  const link = (text: string, onClick: () => void) => (
+    <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: ACCENT, fontWeight: 700, verticalAlign: 'baseline', fontSize: 'inherit' }}>
+      {text}
+    </Link>
+  );
+  return (
+    <Box sx={{ textAlign: 'center', paddingBlock: 1 }}>
+      <Typography component="div" sx={{ fontSize: 14 }}>
+        {t('dont_have_account')} {link(t('get_started'), () => void navigator.push('/sign_up_main'))}
+      </Typography>
+      <Typography component="div" sx={{ fontSize: 12, marginTop: 1 }}>
+        {t('by_performing_login_you_agree_to')}
+        <br />
+        {link(t('privacy_policy'), () => void navigator.push('/webview', { title: t('privacy_policy'), file_name: 'privacy/privacy_policy' }))}
+        {` ${t('and')} `}
+        {link(t('terms_and_conditions'), () =>
+          // The language is read at the tap.
+          void navigator.push('/webview', { title: t('terms_and_conditions'), file_name: 'tos/tos-' + (Prefs.getString('language', 'en') ?? 'en') }),
+        )}
+      </Typography>
+    </Box>
+  );
+}
+
+function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; readonly state: LoginState; readonly onFieldTap: () => void }): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  // Validation reads the state's value objects, never the fields' text, and runs only once errors show.
+  const emailError = state.showErrorMessages && failsWith(state.emailAddress, 'empty') ? t('fill_the_field') : undefined;
+  const passwordError = state.showErrorMessages && failsWith(state.password, 'shortPassword') ? t('short_password') : undefined;
+  const field = { dir: 'ltr', sx: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%' } } as const;
+  return (
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+      <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
+        <InputBase
+          {...field}
+          type="email"
+          placeholder={t('email_or_phone_number')}
+          inputProps={{ 'aria-label': t('email_or_phone_number'), inputMode: 'email', dir: 'ltr' }}
+          onClick={onFieldTap}
+          onChange={(e) => bloc.add(LoginEvent.emailChanged(e.target.value))}
+        />
+        {emailError && <FormHelperText error sx={{ paddingInline: 1.5 }}>{emailError}</FormHelperText>}
+        <Box sx={{ borderTop: '1px solid #E0E0E0' }} />
+        <InputBase
+          {...field}
+          type="password"
+          placeholder={t('password')}
+          inputProps={{ 'aria-label': t('password'), dir: 'ltr' }}
+          onClick={onFieldTap}
+          onChange={(e) => bloc.add(LoginEvent.passwordChanged(e.target.value))}
+        />
+        {passwordError && <FormHelperText error sx={{ paddingInline: 1.5 }}>{passwordError}</FormHelperText>}
+      </Box>
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={() => {
+          dropFocus();
+          bloc.add(LoginEvent.signInWithEmailAndPasswordPressed());
+        }}
+        sx={{ color: PRIMARY, borderColor: PRIMARY, fontWeight: 700, minHeight: 44 }}
+      >
+        {t('login')}
+      </Button>
+      <Button variant="text" onClick={() => void navigator.push('/forgot_password')} sx={{ color: PRIMARY, alignSelf: 'center' }}>
+        {t('forgot_password')}
+      </Button>
+      <GetStartedWidget navigator={navigator} />
+    </Box>
+  );
+}
+
+/** The route "/login": sign-in by e-mail or phone and password, or through an outside provider. */
+export function LoginPage(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const bloc = useBloc(() => getIt.get(LoginBlocToken));
+  const state = useBlocState(bloc);
+  const [isFocused, setFocused] = useState(false);
+  const waiting = useRef<DialogHandle | undefined>(undefined);
+
+  useBlocListener(bloc, (next) => {
+    next.authFailureOrSuccessOption.fold(
+      () => undefined,
+      (result) => {
+        // The dialog of this sign-in goes first, before any toast or navigation.
+        waiting.current?.close();
+        waiting.current = undefined;
+        result.fold(
+          (failure) =>
+            failure.when({
+              apiFailure: (msg) => void showToast(msg ?? ''),
+              serverError: () => void showToast(t('could_not_connect_to_server')),
+            }),
+          (detail) => {
+            saveUserData(detail);
+            void navigator.pushAndClear('/home');
+          },
+        );
+      },
+    );
+    if (next.isSubmitting) {
+      waiting.current?.close();
+      waiting.current = showWaitingDialog(navigator);
+    }
+  });
+
+  const onFieldTap = () => {
+    if (!isFocused) setFocused(true);
+  };
+
+  const form = <LoginForm bloc={bloc} state={state} onFieldTap={onFieldTap} />;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#FFFFFF',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {isFocused ? (
+        <>
+          <TopWidgetFocused
+            onBack={() => {
+              dropFocus();
+              setFocused(false);
+            }}
+          />
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{form}</Box>
+        </>
+      ) : (
+        <>
+          <Box sx={{ flex: 8, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <TopWidget onSkip={() => void navigator.pushReplacement('/home')} />
+            </Box>
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <SocialWidget bloc={bloc} />
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '-16px', position: 'relative' }}>
+            <Box
+              sx={{ width: 32, height: 32, borderRadius: '50%', backgroundColor: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
+            >
+              {t('or')}
+            </Box>
+          </Box>
+          <Box sx={{ flex: 10, minHeight: 0, overflowY: 'auto' }}>{form}</Box>
+        </>
+      )}
+    </Box>
+  );
+}

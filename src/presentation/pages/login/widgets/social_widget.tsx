@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { Box, Button, Stack } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoginEvent } from '../../../../application/login/login_event';
+import type { LoginBloc } from '../../../../application/login/login_bloc';
+import { AppleSignInAvailableToken } from '../../../../infrastructure/core/social_sign_in';
+import { getIt } from '../../../../platform/registry';
+import { SocialLoginButton } from '../../../components/social_login_button';
+import { assetImage } from '../../../utils/assets';
+
+export interface SocialWidgetProps {
+  readonly bloc: LoginBloc;
+  /** The platform, read at each build; default the running one. */
+  readonly platform?: string;
+}
+
+/** Whether the Apple button shows: on iOS only, when the registry's flag (once ready) is true. */
+function appleShown(platform: string): boolean {
+  if (platform !== 'ios') return false;
+  return getIt.isRegistered(AppleSignInAvailableToken) && getIt.get(AppleSignInAvailableToken)?.isAvailable === true;
+}
+
+const icon = (name: string, size: number) => <Box component="img" src={assetImage(name)} alt="" sx={{ width: size, height: size }} />;
+
+/** The band of sign-in buttons of outside providers. */
+export function SocialWidget({ bloc, platform = Capacitor.getPlatform() }: SocialWidgetProps): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ width: '100%', height: '100%', backgroundColor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Stack spacing={0.5} sx={{ alignItems: 'center', paddingBlock: 1, maxWidth: '100%' }}>
+        <SocialLoginButton image={icon('facebook_icon', 25)} text={t('facebook_login')} onPressed={() => bloc.add(LoginEvent.signInWithFacebookPressed())} />
+        <SocialLoginButton image={icon('google_icon', 25)} text={t('google_login')} onPressed={() => bloc.add(LoginEvent.signInWithGooglePressed())} />
+        {appleShown(platform) && (
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => bloc.add(LoginEvent.signInWithApplePressed())}
+            sx={{ backgroundColor: '#FFFFFF', color: '#000000', gap: 1, fontWeight: 700, '&:hover': { backgroundColor: '#FFFFFF' } }}
+          >
+            {icon('apple', 20)}
+            {t('Sign in with Apple')}
+          </Button>
+        )}
+      </Stack>
+    </Box>
+  );
+}
