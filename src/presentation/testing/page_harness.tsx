@@ -1,15 +1,16 @@
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
 import i18next, { type i18n } from 'i18next';
 import { StrictMode, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
 import { MemoryStore } from '../../infrastructure/core/key_value_store';
 import { Prefs } from '../../infrastructure/core/prefs';
-import { NavigatorContext, StackNavigator, type RouteSettings } from '../../platform/navigator';
+import { NavigatorContext, NavigatorView, StackNavigator, type RouteSettings } from '../../platform/navigator';
 import type { Localization } from '../app_widget/localization';
 import { LocalizationContext } from '../app_widget/localization_context';
+import { ToastHost } from '../components/toast';
 import { createAppTheme, ltrCache, rtlCache } from '../app_widget/theme';
 
 /** English texts of the keys these pages use (a test may leave some out). */
@@ -119,4 +120,36 @@ export function renderPage(ui: ReactNode, options: PageOptions = {}) {
   );
   const view = render(options.strict === true ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...view, navigator, requests, localization };
+}
+
+export interface RouteOptions {
+  readonly texts: Readonly<Record<string, string>>;
+  readonly direction?: 'ltr' | 'rtl';
+  /** A route opened first, under the page, so that the page replaces or leaves it. */
+  readonly below?: string;
+}
+
+/**
+ * Renders `page` as the route `name` of a live navigator drawn without animation, with the toast
+ * host, so dialogs, toasts and navigation behave as in the app. Every other route is a blank page
+ * that names itself ("page /home").
+ */
+export function renderAsRoute(name: string, page: () => ReactNode, options: RouteOptions) {
+  const direction = options.direction ?? 'ltr';
+  const navigator = new StackNavigator({
+    initialRoute: options.below ?? name,
+    generateRoute: (settings) => ({ build: () => (settings.name === name ? page() : <p>page {settings.name}</p>) }),
+  });
+  const view = render(
+    <div dir={direction}>
+      <I18nextProvider i18n={testI18n(options.texts)}>
+        <ThemeProvider theme={createTheme({ direction })}>
+          <NavigatorView navigator={navigator} direction={direction} animate={false} />
+          <ToastHost />
+        </ThemeProvider>
+      </I18nextProvider>
+    </div>,
+  );
+  if (options.below !== undefined) act(() => void navigator.push(name));
+  return { ...view, navigator };
 }

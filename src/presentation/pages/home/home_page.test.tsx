@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, StackNavigator } from '../../../platform/navigator';
 import { ACCENT, GREY } from '../../app_widget/theme';
+import { renderAsRoute } from '../../testing/page_harness';
 import { HomePage } from './home_page';
 
 const WIDTH = 360;
@@ -20,19 +17,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 async function showHome() {
-  const i18n = i18next.createInstance();
-  await i18n.init({ lng: 'en', resources: { en: { translation: { ...TITLES, notifications: 'Notifications' } } } });
-  const navigator = new StackNavigator({
-    initialRoute: '/home',
-    generateRoute: ({ name }) => ({ build: () => (name === '/home' ? <HomePage /> : <p>page {name}</p>) }),
-  });
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={createTheme()}>
-        <NavigatorView navigator={navigator} direction="ltr" animate={false} />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
+  const { navigator } = renderAsRoute('/home', () => <HomePage />, { texts: { ...TITLES, notifications: 'Notifications' } });
   const pager = screen.getByRole('tabpanel', { name: TITLES.explore }).parentElement!.parentElement!;
   return { navigator, pager };
 }

@@ -1,8 +1,5 @@
 // @vitest-environment jsdom
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc, LoginBlocToken } from '../../../application/login/login_bloc';
 import { ServerFailure } from '../../../domain/core/failures';
@@ -11,10 +8,9 @@ import type { ILoginFacade, LoginResult } from '../../../domain/login/i_login_fa
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
-import { NavigatorView, StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
-import { ToastHost } from '../../components/toast';
+import { renderAsRoute } from '../../testing/page_harness';
 import { LoginPage } from './login_page';
 
 const TEXTS = {
@@ -86,21 +82,7 @@ afterEach(() => {
 });
 
 async function showLogin() {
-  const i18n = i18next.createInstance();
-  await i18n.init({ lng: 'en', resources: { en: { translation: TEXTS } }, interpolation: { escapeValue: false } });
-  const navigator = new StackNavigator({
-    initialRoute: '/',
-    generateRoute: ({ name }) => ({ build: () => (name === '/login' ? <LoginPage /> : <p>page {name}</p>) }),
-  });
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={createTheme()}>
-        <NavigatorView navigator={navigator} direction="ltr" animate={false} />
-        <ToastHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
-  act(() => void navigator.push('/login'));
+  const { navigator } = renderAsRoute('/login', () => <LoginPage />, { texts: TEXTS, below: '/' });
   await screen.findByRole('button', { name: 'Sign in' });
   return navigator;
 }

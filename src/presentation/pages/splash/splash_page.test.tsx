@@ -1,8 +1,5 @@
 // @vitest-environment jsdom
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCardsContainer } from '../../../application/cards/app_cards_container';
 import { CardsBloc, ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
@@ -11,11 +8,11 @@ import { Card2, DetailsCards } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
-import { NavigatorView, StackNavigator } from '../../../platform/navigator';
+import type { StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
-import { ToastHost } from '../../components/toast';
 import { AppUtils } from '../../utils/app_utils';
+import { renderAsRoute } from '../../testing/page_harness';
 import { SplashPage } from './splash_page';
 
 // The player draws nothing in jsdom; this one ends when the test says so.
@@ -60,21 +57,7 @@ afterEach(() => {
 });
 
 async function showSplash(): Promise<StackNavigator> {
-  const i18n = i18next.createInstance();
-  await i18n.init({ lng: 'en', resources: { en: { translation: TEXTS } }, interpolation: { escapeValue: false } });
-  const navigator = new StackNavigator({
-    initialRoute: '/',
-    generateRoute: ({ name }) => ({ build: () => (name === '/' ? <SplashPage /> : <p>page {name}</p>) }),
-  });
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={createTheme()}>
-        <NavigatorView navigator={navigator} direction="ltr" animate={false} />
-        <ToastHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
-  return navigator;
+  return renderAsRoute('/', () => <SplashPage />, { texts: TEXTS }).navigator;
 }
 
 async function endAnimation(): Promise<void> {

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { Prefs } from '../../../infrastructure/core/prefs';
-import { NavigatorView, StackNavigator } from '../../../platform/navigator';
 import { EASE } from '../../components/pager';
+import { renderAsRoute } from '../../testing/page_harness';
 import { WelcomePage } from './welcome_page';
 
 const WIDTH = 360;
@@ -35,21 +32,7 @@ afterEach(() => {
 });
 
 async function showWelcome(direction: 'ltr' | 'rtl' = 'ltr') {
-  const i18n = i18next.createInstance();
-  await i18n.init({ lng: 'en', resources: { en: { translation: TEXTS } }, interpolation: { escapeValue: false } });
-  const navigator = new StackNavigator({
-    initialRoute: '/welcome',
-    generateRoute: ({ name }) => ({ build: () => (name === '/welcome' ? <WelcomePage /> : <p>page {name}</p>) }),
-  });
-  render(
-    <div dir={direction}>
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider theme={createTheme({ direction })}>
-          <NavigatorView navigator={navigator} direction={direction} animate={false} />
-        </ThemeProvider>
-      </I18nextProvider>
-    </div>,
-  );
+  const { navigator } = renderAsRoute('/welcome', () => <WelcomePage />, { texts: TEXTS, direction });
   const pager = document.querySelector<HTMLElement>('img[src$="welcome1.png"]')!.parentElement!.parentElement!;
   return { navigator, pager };
 }
