@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 /** Collects what must never happen on a page: errors, failed requests, error statuses. */
@@ -51,3 +52,20 @@ export async function expectNoHorizontalOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
   expect(overflow).toBeLessThanOrEqual(0);
 }
+
+export type Language = 'en' | 'ar';
+
+/** The app's own texts of a language, as its translation file holds them. */
+export function appTexts(language: Language): Readonly<Record<string, string>> {
+  const file = { en: 'en-US', ar: 'ar-DZ' }[language];
+  return JSON.parse(readFileSync(new URL(`../public/assets/languages/${file}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+}
+
+/** The phone locale that makes the app start in the language. */
+export const PHONE_LOCALE: Readonly<Record<Language, string>> = { en: 'en-US', ar: 'ar-DZ' };
+
+/** Whether the app's stored sign-in flag is set. */
+export const signedIn = (page: Page) => page.evaluate(() => localStorage.getItem('KestrovaPrefs.logins_tatus') === 'b:true');
+
+export const canGoBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kestrovaNavigator: { canPop(): boolean } }).kestrovaNavigator.canPop());

@@ -58,7 +58,8 @@ export function ToastHost(): ReactNode {
       disableWindowBlurListener
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 48, sm: 48 } }}
+      // A toast has no action: taps go through it to what lies below, as with a system toast.
+      sx={{ bottom: { xs: 48, sm: 48 }, pointerEvents: 'none' }}
       slotProps={{
         content: {
           sx: {

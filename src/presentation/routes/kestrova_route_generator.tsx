@@ -9,6 +9,8 @@ import { PhotosPreviewPage } from '../pages/photos_preview/photos_preview_page';
 import { LoginPage } from '../pages/login/login_page';
 import { LanguagesPage } from '../pages/settings/languages_page';
 import { SettingsPage } from '../pages/settings/settings_page';
+import { SignUpMainPage } from '../pages/sign_up/sign_up_main_page';
+import { SignUpPage } from '../pages/sign_up/sign_up_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { UpgradePage } from '../pages/upgrade/upgrade_page';
 import { WebviewPage } from '../pages/webview/webview_page';
@@ -49,6 +51,8 @@ const ROWS: readonly Row[] = [
   page('/welcome', none, () => <WelcomePage />),
   page('/home', none, () => <HomePage />),
   page('/login', none, () => <LoginPage />),
+  page('/sign_up_main', none, () => <SignUpMainPage />),
+  page('/sign_up', text, (kind) => <SignUpPage kind={kind} />),
   page('/help', none, () => <HelpPage />),
   page('/faq', none, () => <FAQPage />),
   page('/settings', none, () => <SettingsPage />),

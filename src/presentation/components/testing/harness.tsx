@@ -21,6 +21,12 @@ export const TEXTS = {
   not_received_code: "Didn't receive the code?",
   resend_code: 'Resend the code',
   videos: 'videos',
+  search: 'Search',
+  cancel: 'Cancel',
+  ok: 'OK',
+  day: 'Day',
+  month: 'Month',
+  year: 'Year',
 } as const;
 
 export function testI18n(): i18n {

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { LoginBlocToken, type LoginBloc } from '../../../application/login/login_bloc';
 import { LoginEvent } from '../../../application/login/login_event';
 import type { LoginState } from '../../../application/login/login_state';
-import type { ValueObject } from '../../../domain/core/value_objects';
 import type { DetailUser } from '../../../domain/entities';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
@@ -15,6 +14,7 @@ import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { showToast } from '../../components/toast';
 import { showWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
+import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 
 /** Stores the signed-in account; the signed-in flag goes last, once everything else is there. */
@@ -43,14 +43,6 @@ export function saveUserData(detail: DetailUser): void {
   Prefs.setInt('coupon_number', user?.nbrCoupon);
   Prefs.setInt('coupon_number_big_prize', user?.nbrCouponBigPrize);
   Prefs.setBool('logins_tatus', true);
-}
-
-/** True when the value object holds a failure of the given case. */
-function failsWith(value: ValueObject<string>, kind: 'empty' | 'shortPassword'): boolean {
-  return value.value.fold(
-    (failure) => failure.kind === kind,
-    () => false,
-  );
 }
 
 /** Drops the keyboard focus, so that no field keeps it and the keyboard closes. */
@@ -114,8 +106,8 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
   const { t } = useTranslation();
   const navigator = useNavigator();
   // Validation reads the state's value objects, never the fields' text, and runs only once errors show.
-  const emailError = state.showErrorMessages && failsWith(state.emailAddress, 'empty') ? t('fill_the_field') : undefined;
-  const passwordError = state.showErrorMessages && failsWith(state.password, 'shortPassword') ? t('short_password') : undefined;
+  const emailError = fieldError(state.showErrorMessages, state.emailAddress, 'empty', t('fill_the_field'));
+  const passwordError = fieldError(state.showErrorMessages, state.password, 'shortPassword', t('short_password'));
   const field = { dir: 'ltr', sx: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%' } } as const;
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
