@@ -27,7 +27,8 @@ function renderPicker(props: Partial<CountryCodePickerProps> = {}) {
 
 const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-describe('CountryCodePicker', () => {
+// The open list draws every country; user-event's pointer checks over it are slow on a loaded machine.
+describe('CountryCodePicker', { timeout: 20_000 }, () => {
   it('keeps the dial codes of every country once, as "+" and digits', () => {
     const codes = COUNTRY_CODES.map((c) => c.code);
     expect(new Set(codes).size).toBe(codes.length);

@@ -76,3 +76,14 @@ export function PageScaffold({ title, elevation, background = PAGE_GREY, scroll 
 export function WhiteBlock({ children }: { readonly children?: ReactNode }): ReactNode {
   return <Box sx={{ backgroundColor: '#FFFFFF', flexShrink: 0 }}>{children}</Box>;
 }
+
+/** A full-screen white column inside the phone's safe area, for pages without an app bar. */
+export const SAFE_AREA_COLUMN = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: '#FFFFFF',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  boxSizing: 'border-box',
+} as const;

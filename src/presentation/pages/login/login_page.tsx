@@ -11,6 +11,7 @@ import { useNavigator, type DialogHandle, type StackNavigator } from '../../../p
 import { getIt } from '../../../platform/registry';
 import { ACCENT, PRIMARY } from '../../app_widget/theme';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
+import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { showWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
@@ -192,17 +193,7 @@ export function LoginPage(): ReactNode {
 
   const form = <LoginForm bloc={bloc} state={state} onFieldTap={onFieldTap} />;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <Box sx={SAFE_AREA_COLUMN}>
       {isFocused ? (
         <>
           <TopWidgetFocused

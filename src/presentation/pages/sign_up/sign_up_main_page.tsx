@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { ACCENT, PRIMARY } from '../../app_widget/theme';
 import { EmailIcon, PhoneIcon } from '../../components/icons';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
+import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { assetImage } from '../../utils/assets';
 import { useIsRtl } from '../../utils/context_extensions';
 
@@ -17,18 +18,7 @@ export function SignUpMainPage(): ReactNode {
   const isRtl = useIsRtl();
   const back = () => void navigator.pop();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-      }}
-    >
+    <Box sx={{ ...SAFE_AREA_COLUMN, overflowY: 'auto' }}>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <Box
           component="img"

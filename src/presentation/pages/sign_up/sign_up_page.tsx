@@ -24,6 +24,7 @@ import { getIt } from '../../../platform/registry';
 import { PRIMARY } from '../../app_widget/theme';
 import { ArrowForwardIcon } from '../../components/icons';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
+import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
 import { showToast } from '../../components/toast';
 import { showWaitingDialog } from '../../components/waiting_dialog';
@@ -201,18 +202,7 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <Box sx={{ ...SAFE_AREA_COLUMN, position: 'relative' }}>
       <SignupBlocContext.Provider value={signupBloc}>
         <Box sx={{ display: 'flex', alignItems: 'center', padding: 1 }}>
           <OutlineSkipButton text={t('back').toUpperCase()} onPressed={() => void navigator.pop()} />

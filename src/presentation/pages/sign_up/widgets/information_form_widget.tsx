@@ -123,7 +123,12 @@ export function InformationFormWidget(): ReactNode {
           slotProps={{ htmlInput: { readOnly: true, 'aria-labelledby': 'signup-date_of_birth', style: { cursor: 'pointer' } } }}
         />
       </Box>
-      {textField('password', { hint: '******', secret: true, error: fieldError(autovalidate, state.password, 'shortPassword', shortPassword), onChange: (text) => bloc.add(new PasswordChanged(text)) })}
+      {textField('password', {
+        hint: '******',
+        secret: true,
+        error: fieldError(autovalidate, state.password, 'shortPassword', shortPassword),
+        onChange: (text) => bloc.add(new PasswordChanged(text)),
+      })}
       {textField('confirm_password', {
         hint: '******',
         secret: true,

@@ -60,7 +60,8 @@ export function PhoneFormWidget({ onPrivacyAcceptedChanged }: PhoneFormWidgetPro
           error={error !== undefined}
           helperText={error}
           onChange={(e) => onNumber(e.target.value)}
-          sx={{ flex: 1, minWidth: 0 }}
+          // As tall as the picker, so both lines below them meet.
+          sx={{ flex: 1, minWidth: 0, '& .MuiInputBase-root': { minHeight: 40 } }}
           slotProps={{
             htmlInput: { 'aria-label': t('enter_phone'), inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national' },
             // The message reads in the page's direction inside the left-to-right row.
