@@ -1,5 +1,5 @@
 import { CacheProvider } from '@emotion/react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import i18next, { type i18n } from 'i18next';
 import { StrictMode, type ReactNode } from 'react';
@@ -60,6 +60,19 @@ export function testI18n(texts: Readonly<Record<string, string>> = TEXTS): i18n 
   return instance;
 }
 
+/** Translations, the app's theme and its style cache for the direction, as the root gives them. */
+export function AppFrame({ i18n, direction = 'ltr', children }: { readonly i18n: i18n; readonly direction?: 'ltr' | 'rtl'; readonly children: ReactNode }): ReactNode {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+        <ThemeProvider theme={createAppTheme(direction, 'Avenir')}>
+          <div dir={direction}>{children}</div>
+        </ThemeProvider>
+      </CacheProvider>
+    </I18nextProvider>
+  );
+}
+
 /** Fills `Prefs` from a memory store holding the given texts; returns the store. */
 export async function loadPrefs(strings: Readonly<Record<string, string>> = {}): Promise<MemoryStore> {
   Prefs.resetForTests();
@@ -104,19 +117,12 @@ export function renderPage(ui: ReactNode, options: PageOptions = {}) {
     locale: 'en_US',
     setLocale: vi.fn<(index: number) => Promise<void>>(options.setLocale ?? (() => Promise.resolve())),
   };
-  const i18n = testI18n(options.texts);
   const tree = (
-    <I18nextProvider i18n={i18n}>
+    <AppFrame i18n={testI18n(options.texts)} direction={direction}>
       <LocalizationContext.Provider value={localization as unknown as Localization}>
-        <NavigatorContext.Provider value={navigator}>
-          <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
-            <ThemeProvider theme={createAppTheme(direction, 'Avenir')}>
-              <div dir={direction}>{ui}</div>
-            </ThemeProvider>
-          </CacheProvider>
-        </NavigatorContext.Provider>
+        <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
       </LocalizationContext.Provider>
-    </I18nextProvider>
+    </AppFrame>
   );
   const view = render(options.strict === true ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...view, navigator, requests, localization };
@@ -141,14 +147,10 @@ export function renderAsRoute(name: string, page: () => ReactNode, options: Rout
     generateRoute: (settings) => ({ build: () => (settings.name === name ? page() : <p>page {settings.name}</p>) }),
   });
   const view = render(
-    <div dir={direction}>
-      <I18nextProvider i18n={testI18n(options.texts)}>
-        <ThemeProvider theme={createTheme({ direction })}>
-          <NavigatorView navigator={navigator} direction={direction} animate={false} />
-          <ToastHost />
-        </ThemeProvider>
-      </I18nextProvider>
-    </div>,
+    <AppFrame i18n={testI18n(options.texts)} direction={direction}>
+      <NavigatorView navigator={navigator} direction={direction} animate={false} />
+      <ToastHost />
+    </AppFrame>,
   );
   if (options.below !== undefined) act(() => void navigator.push(name));
   return { ...view, navigator };

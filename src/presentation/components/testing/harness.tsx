@@ -1,11 +1,7 @@
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import i18next, { type i18n } from 'i18next';
 import { useState, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { NavigatorView, StackNavigator } from '../../../platform/navigator';
-import { createAppTheme, ltrCache, rtlCache } from '../../app_widget/theme';
+import { AppFrame as PageFrame, testI18n } from '../../testing/page_harness';
 
 /** English texts of the keys the shared views use. */
 export const TEXTS = {
@@ -29,33 +25,17 @@ export const TEXTS = {
   year: 'Year',
 } as const;
 
-export function testI18n(): i18n {
-  const instance = i18next.createInstance();
-  void instance.init({
-    lng: 'en',
-    fallbackLng: false,
-    initAsync: false,
-    resources: { en: { translation: TEXTS } },
-    interpolation: { escapeValue: false },
-  });
-  return instance;
-}
-
 export interface AppFrameOptions {
   readonly direction?: 'ltr' | 'rtl';
 }
 
-/** Translations, the app's theme and its style cache for the direction, as the root gives them. */
+/** The app's frame with the shared views' texts. */
 export function AppFrame({ direction = 'ltr', children }: AppFrameOptions & { readonly children: ReactNode }): ReactNode {
-  const [i18n] = useState(testI18n);
+  const [i18n] = useState(() => testI18n(TEXTS));
   return (
-    <I18nextProvider i18n={i18n}>
-      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
-        <ThemeProvider theme={createAppTheme(direction, 'Avenir')}>
-          <div dir={direction}>{children}</div>
-        </ThemeProvider>
-      </CacheProvider>
-    </I18nextProvider>
+    <PageFrame i18n={i18n} direction={direction}>
+      {children}
+    </PageFrame>
   );
 }
 
