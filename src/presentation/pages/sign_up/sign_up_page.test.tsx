@@ -215,6 +215,8 @@ describe('SignUpPage', () => {
   it.each([
     { kind: 'phone', field: 'Phone', message: 'Fill it' },
     { kind: 'email', field: 'E-mail', message: 'Fill it' },
+    // Any kind but "email" is the phone kind.
+    { kind: 'sms', field: 'Phone', message: 'Fill it' },
   ])('$kind kind: an empty first step makes no request and shows its message from then on', async ({ kind, field, message }) => {
     show(kind);
     acceptPrivacy();
