@@ -132,14 +132,7 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
 
   /** Empties all six result slots; `isSubmitting` keeps its value. */
   private _resetFailureOrSuccessOptions(): SignupState {
-    return this.state.copyWith({
-      step1FailureOrSuccessOption: none(),
-      verificationSmsFailureOrSuccessOption: none(),
-      verifySmsFailureOrSuccessOption: none(),
-      verifyEmailFailureOrSuccessOption: none(),
-      verifyPhoneFailureOrSuccessOption: none(),
-      signUpFailureOrSuccessOption: none(),
-    });
+    return this.state.copyWith(SignupState.emptyResults());
   }
 
   // Each yield is emitted before the generator resumes, so `this.state` is always the current state.

@@ -83,12 +83,19 @@ export class SignupState extends defineData<SignupStateFields>('SignupState', SI
       step2ShowErrorMessages: false,
       step3ShowErrorMessages: false,
       isSubmitting: false,
+      ...SignupState.emptyResults(),
+    });
+  }
+
+  /** All six result slots empty. */
+  static emptyResults(): Pick<SignupStateFields, SignupResultSlot> {
+    return {
       step1FailureOrSuccessOption: none(),
       verificationSmsFailureOrSuccessOption: none(),
       verifySmsFailureOrSuccessOption: none(),
       verifyEmailFailureOrSuccessOption: none(),
       verifyPhoneFailureOrSuccessOption: none(),
       signUpFailureOrSuccessOption: none(),
-    });
+    };
   }
 }

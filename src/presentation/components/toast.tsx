@@ -1,5 +1,6 @@
 import { Snackbar, type SnackbarCloseReason } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ServerFailure } from '../../domain/core/failures';
 
 /** The long duration of a platform toast. */
 export const TOAST_DURATION_MS = 3500;
@@ -39,6 +40,14 @@ export async function showToast(message: string): Promise<boolean> {
   if (listeners.size === 0) return false;
   setState({ id: state.id + 1, message, open: true });
   return true;
+}
+
+/** Tells the learner why a request failed: the server's own message, or that no usable reply came. */
+export function showFailureToast(failure: ServerFailure, t: (key: string) => string): void {
+  failure.when({
+    apiFailure: (msg) => void showToast(msg ?? ''),
+    serverError: () => void showToast(t('could_not_connect_to_server')),
+  });
 }
 
 /** Draws the toasts of `showToast`; the app root mounts one. */

@@ -1,5 +1,5 @@
 import { Paper, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DialogHandle, StackNavigator } from '../../platform/navigator';
 import { CustomCircularProgress } from './custom_circular_progress';
@@ -25,4 +25,29 @@ function WaitingDialog(): ReactNode {
  */
 export function showWaitingDialog(navigator: StackNavigator): DialogHandle {
   return navigator.showDialog(() => <WaitingDialog />, { barrierDismissible: false, backDismissible: false });
+}
+
+export interface WaitingDialogControl {
+  /** Opens the dialog of a request that starts (closing one still open). */
+  show(): void;
+  /** Closes the dialog of the request that has ended, and nothing else; idle when none is open. */
+  close(): void;
+}
+
+/** The waiting dialog of a form page, kept by its handle across the page's renders. */
+export function useWaitingDialog(navigator: StackNavigator): WaitingDialogControl {
+  const [control] = useState<WaitingDialogControl>(() => {
+    let handle: DialogHandle | undefined;
+    return {
+      show() {
+        handle?.close();
+        handle = showWaitingDialog(navigator);
+      },
+      close() {
+        handle?.close();
+        handle = undefined;
+      },
+    };
+  });
+  return control;
 }

@@ -1,5 +1,5 @@
 import { Box, Button, FormHelperText, InputBase, Link, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginBlocToken, type LoginBloc } from '../../../application/login/login_bloc';
 import { LoginEvent } from '../../../application/login/login_event';
@@ -7,13 +7,13 @@ import type { LoginState } from '../../../application/login/login_state';
 import type { DetailUser } from '../../../domain/entities';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
-import { useNavigator, type DialogHandle, type StackNavigator } from '../../../platform/navigator';
+import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { ACCENT, PRIMARY } from '../../app_widget/theme';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
-import { showToast } from '../../components/toast';
-import { showWaitingDialog } from '../../components/waiting_dialog';
+import { showFailureToast } from '../../components/toast';
+import { useWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
@@ -159,21 +159,16 @@ export function LoginPage(): ReactNode {
   const bloc = useBloc(() => getIt.get(LoginBlocToken));
   const state = useBlocState(bloc);
   const [isFocused, setFocused] = useState(false);
-  const waiting = useRef<DialogHandle | undefined>(undefined);
+  const waiting = useWaitingDialog(navigator);
 
   useBlocListener(bloc, (next) => {
     next.authFailureOrSuccessOption.fold(
       () => undefined,
       (result) => {
         // The dialog of this sign-in goes first, before any toast or navigation.
-        waiting.current?.close();
-        waiting.current = undefined;
+        waiting.close();
         result.fold(
-          (failure) =>
-            failure.when({
-              apiFailure: (msg) => void showToast(msg ?? ''),
-              serverError: () => void showToast(t('could_not_connect_to_server')),
-            }),
+          (failure) => showFailureToast(failure, t),
           (detail) => {
             saveUserData(detail);
             void navigator.pushAndClear('/home');
@@ -182,8 +177,7 @@ export function LoginPage(): ReactNode {
       },
     );
     if (next.isSubmitting) {
-      waiting.current?.close();
-      waiting.current = showWaitingDialog(navigator);
+      waiting.show();
     }
   });
 

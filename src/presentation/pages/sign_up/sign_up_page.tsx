@@ -18,7 +18,7 @@ import type { ServerFailure } from '../../../domain/core/failures';
 import type { SignUpForgot } from '../../../domain/entities';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import type { Either } from '../../../platform/either';
-import { useNavigator, type DialogHandle } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import type { Option } from '../../../platform/option';
 import { getIt } from '../../../platform/registry';
 import { PRIMARY } from '../../app_widget/theme';
@@ -26,8 +26,8 @@ import { ArrowForwardIcon } from '../../components/icons';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
-import { showToast } from '../../components/toast';
-import { showWaitingDialog } from '../../components/waiting_dialog';
+import { showFailureToast, showToast } from '../../components/toast';
+import { useWaitingDialog } from '../../components/waiting_dialog';
 import { useIsRtl } from '../../utils/context_extensions';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
@@ -59,14 +59,8 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
   // What the listener reads and writes: it may run again before the page has redrawn.
   const current = useRef(START);
   const privacyAccepted = useRef(false);
-  const waiting = useRef<DialogHandle | undefined>(undefined);
+  const waiting = useWaitingDialog(navigator);
   const lastSubmitting = useRef(signupBloc.state.isSubmitting);
-
-  const toastFailure = (failure: ServerFailure) =>
-    failure.when({
-      apiFailure: (msg) => void showToast(msg ?? ''),
-      serverError: () => void showToast(t('could_not_connect_to_server')),
-    });
 
   useBlocListener(signupBloc, (next: SignupState) => {
     // Only the start and the end of a request.
@@ -80,11 +74,10 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
       slot.fold(
         () => undefined,
         (result) => {
-          waiting.current?.close();
-          waiting.current = undefined;
+          waiting.close();
           result.fold((failure) => {
             onFailure();
-            toastFailure(failure);
+            showFailureToast(failure, t);
           }, onSuccess);
         },
       );
@@ -151,8 +144,7 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
       setPosition(current.current);
     }
     if (next.isSubmitting) {
-      waiting.current?.close();
-      waiting.current = showWaitingDialog(navigator);
+      waiting.show();
     }
   });
 

@@ -1,6 +1,6 @@
 import { Box, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   BirthDateChanged,
@@ -17,7 +17,7 @@ import { CountryCodePicker } from '../../../components/country_code_picker';
 import { showDatePickerDialog } from '../../../components/date_picker_dialog';
 import { fieldError } from '../../../utils/validation';
 import { StepHeading } from './privacy_widgets';
-import { useAutoValidate, useSignupBloc } from './signup_form_context';
+import { useAutoValidate, useSignupBloc, useStartingCountryCode } from './signup_form_context';
 
 interface GenderEntry {
   readonly id: number;
@@ -59,14 +59,9 @@ export function InformationFormWidget(): ReactNode {
   const selectedDate = useRef<Date | undefined>(undefined);
   const [gender, setGender] = useState(1);
   const [entries] = useState(() => _menuItems(t));
-  const started = useRef(false);
   const state = bloc.state;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new CountryCodeChanged('DZ'));
-  }, [bloc]);
+  useStartingCountryCode(bloc, 'DZ');
 
   const _selectDate = async () => {
     const picked = await showDatePickerDialog(navigator, { initialDate: INITIAL_DATE(), firstDate: FIRST_DATE(), lastDate: LAST_DATE() });

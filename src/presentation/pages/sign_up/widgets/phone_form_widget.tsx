@@ -1,12 +1,12 @@
 import { Box, TextField } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CompletePhoneNumberChanged, CountryCodeChanged, PhoneChanged } from '../../../../application/sign_up/signup_event';
 import { CountryCodePicker, type CountryCode } from '../../../components/country_code_picker';
 import { useIsRtl } from '../../../utils/context_extensions';
 import { fieldError } from '../../../utils/validation';
 import { AcceptanceRow, PrivacyLink, StepHeading } from './privacy_widgets';
-import { useAutoValidate, useSignupBloc } from './signup_form_context';
+import { useAutoValidate, useSignupBloc, useStartingCountryCode } from './signup_form_context';
 
 export interface PhoneFormWidgetProps {
   readonly onPrivacyAcceptedChanged?: (accepted: boolean) => void;
@@ -23,16 +23,10 @@ export function PhoneFormWidget({ onPrivacyAcceptedChanged }: PhoneFormWidgetPro
   // Absent until the first edit of the number.
   const phone = useRef<string | undefined>(undefined);
   const dialCode = useRef(INITIAL_DIAL_CODE);
-  const started = useRef(false);
   const error = fieldError(useAutoValidate(), bloc.state.phone, 'empty', t('fill_the_field'));
   const isRtl = useIsRtl();
 
-  useEffect(() => {
-    // Once per form, also when development mode mounts it twice.
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new CountryCodeChanged(INITIAL_COUNTRY.toLowerCase()));
-  }, [bloc]);
+  useStartingCountryCode(bloc, INITIAL_COUNTRY.toLowerCase());
 
   const onCountry = (country: CountryCode) => {
     dialCode.current = country.dialCode;

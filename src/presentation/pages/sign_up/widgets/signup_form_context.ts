@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { SignupBloc } from '../../../../application/sign_up/signup_bloc';
+import { CountryCodeChanged } from '../../../../application/sign_up/signup_event';
 
 /** The sign-up page's state holder, for the step forms below it. */
 export const SignupBlocContext = createContext<SignupBloc | null>(null);
@@ -14,3 +15,13 @@ export function useSignupBloc(): SignupBloc {
 export const AutoValidateContext = createContext(false);
 
 export const useAutoValidate = (): boolean => useContext(AutoValidateContext);
+
+/** Reports the form's first country when it starts: once, also when development mode mounts it twice. */
+export function useStartingCountryCode(bloc: SignupBloc, code: string): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new CountryCodeChanged(code));
+  }, [bloc, code]);
+}
