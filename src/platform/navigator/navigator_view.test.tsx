@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
+import { deferred, settle, type Deferred } from '../testing/deferred';
 import { StackNavigator, type DialogHandle, type RouteSettings } from './stack_navigator';
 
 afterEach(() => {
@@ -297,5 +298,58 @@ describe('NavigatorView swipe back', () => {
     const before = navigator.entries;
     drag(screen.getByText(text), 5, 300, 800);
     expect(navigator.entries).toBe(before);
+  });
+});
+
+describe('NavigatorView waits for pages whose code is on its way', () => {
+  function mountWithPending() {
+    const pending = new Map<string, Deferred<void>>();
+    const navigator = new StackNavigator({
+      initialRoute: '/',
+      generateRoute: ({ name }) => {
+        const wait = name.startsWith('/slow') ? deferred<void>() : undefined;
+        if (wait !== undefined) pending.set(name, wait);
+        return { build: () => <p>page {name}</p>, pending: wait?.promise };
+      },
+    });
+    const view = render(<NavigatorView navigator={navigator} direction="ltr" animate={false} />);
+    const shown = () => [...view.container.querySelectorAll('[data-navigator-entry]')].map((layer) => layer.textContent);
+    return { navigator, pending, shown };
+  }
+
+  it('shows the covering page, and what was pushed after it, only once its code has arrived', async () => {
+    const { navigator, pending, shown } = mountWithPending();
+    act(() => void navigator.push('/slow'));
+    act(() => void navigator.showDialog(() => 'dialog'));
+    expect(shown()).toEqual(['page /']);
+    await act(async () => {
+      pending.get('/slow')?.resolve();
+      await settle();
+    });
+    expect(shown()).toEqual(['page /', 'page /slow', 'dialog']);
+  });
+
+  it('shows a page whose code could not be fetched, so the page itself can offer a retry', async () => {
+    const { navigator, pending, shown } = mountWithPending();
+    act(() => void navigator.push('/slow'));
+    await act(async () => {
+      pending.get('/slow')?.reject(new Error('offline'));
+      await settle();
+    });
+    expect(shown()).toEqual(['page /', 'page /slow']);
+  });
+
+  it('never shows a waiting page that was removed before its code arrived', async () => {
+    const { navigator, pending, shown } = mountWithPending();
+    act(() => void navigator.push('/slow-a'));
+    act(() => void navigator.pop());
+    expect(shown()).toEqual(['page /']);
+    act(() => void navigator.push('/b'));
+    expect(shown()).toEqual(['page /', 'page /b']);
+    await act(async () => {
+      pending.get('/slow-a')?.resolve();
+      await settle();
+    });
+    expect(shown()).toEqual(['page /', 'page /b']);
   });
 });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -100,15 +101,25 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
   }, [stack, animate]);
 
   useLayoutEffect(() => {
-    stack.update(navigator.entries);
-    const unsubscribe = navigator.subscribe(() => stack.update(navigator.entries));
+    let live = true;
+    // A stack with a page whose code is still on its way is shown once that page can be drawn,
+    // so the learner never sees an empty page slide in; the stack shown then is the latest one.
+    const follow = () => {
+      const entries = navigator.entries;
+      const waiting = entries.filter((entry) => !entry.isReady);
+      if (waiting.length === 0) stack.update(entries);
+      else void Promise.all(waiting.map((entry) => entry.ready)).then(() => live && follow());
+    };
+    follow();
+    const unsubscribe = navigator.subscribe(follow);
     return () => {
+      live = false;
       unsubscribe();
       stack.finish();
     };
   }, [navigator, stack]);
 
-  const layers = useSyncExternalStore(stack.subscribe, () => stack.layers);
+  const layers = useLayers(stack);
 
   useLayoutEffect(() => {
     if (!layers.some((l) => l.phase === 'from')) return;
@@ -328,6 +339,20 @@ function restoreFocus(previous: { current: Element | null }): void {
   const target = previous.current;
   previous.current = null;
   if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+}
+
+/**
+ * The layers as drawn. A change is rendered as a transition: a tap's own frame (its ripple) is
+ * painted first, and the page it opens is built in slices after it.
+ */
+function useLayers(stack: LayerStack): readonly Layer[] {
+  const [layers, setLayers] = useState(() => stack.layers);
+  useLayoutEffect(() => {
+    const sync = () => startTransition(() => setLayers(stack.layers));
+    sync();
+    return stack.subscribe(sync);
+  }, [stack]);
+  return layers;
 }
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));

@@ -14,6 +14,11 @@ export interface Route {
   readonly build: () => ReactNode;
   /** Slides up from the bottom and has no swipe back. */
   readonly fullscreenDialog?: boolean;
+  /**
+   * Settles once `build` can draw the page without waiting (its code has been fetched, or could
+   * not be). Absent when it already can. The view shows nothing new until then.
+   */
+  readonly pending?: Promise<unknown>;
 }
 
 /** Always returns a route: what to show for an unknown name is the route table's choice. */
@@ -33,6 +38,10 @@ export interface NavigatorEntry {
   readonly backDismissible: boolean;
   /** Settles once, when the entry leaves the stack, with the result it was removed with. */
   readonly result: Promise<unknown>;
+  /** False while the route's `pending` has not settled. */
+  readonly isReady: boolean;
+  /** Settles (never rejects) once `isReady` is true. */
+  readonly ready: Promise<void>;
 }
 
 export interface DialogOptions {
@@ -187,7 +196,8 @@ export class StackNavigator {
 
   private routeEntry(name: string, args: unknown): StackEntry {
     const route = this.generateRoute({ name, arguments: args });
-    return this.makeEntry(this.nextKey(), route.fullscreenDialog === true ? 'fullscreenDialog' : 'page', route.build, false, true);
+    const kind = route.fullscreenDialog === true ? 'fullscreenDialog' : 'page';
+    return this.makeEntry(this.nextKey(), kind, route.build, false, true, route.pending);
   }
 
   private makeEntry(
@@ -196,12 +206,20 @@ export class StackNavigator {
     build: () => ReactNode,
     barrierDismissible: boolean,
     backDismissible: boolean,
+    pending?: Promise<unknown>,
   ): StackEntry {
     let settle!: (result: unknown) => void;
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
-    return { key, kind, build, barrierDismissible, backDismissible, result, settle };
+    const entry = { key, kind, build, barrierDismissible, backDismissible, result, settle, isReady: pending === undefined, ready: Promise.resolve() };
+    if (pending !== undefined) {
+      entry.ready = pending.then(
+        () => void (entry.isReady = true),
+        () => void (entry.isReady = true),
+      );
+    }
+    return entry;
   }
 
   private nextKey(): string {

@@ -1,21 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
-import { ContactSupportPage } from '../pages/help/contact_support_page';
-import { FAQPage } from '../pages/help/faq_page';
-import { HelpPage } from '../pages/help/help_page';
-import { HomePage } from '../pages/home/home_page';
-import { PhotosPreviewPage } from '../pages/photos_preview/photos_preview_page';
-import { LoginPage } from '../pages/login/login_page';
-import { LanguagesPage } from '../pages/settings/languages_page';
-import { SettingsPage } from '../pages/settings/settings_page';
-import { SignUpMainPage } from '../pages/sign_up/sign_up_main_page';
-import { SignUpPage } from '../pages/sign_up/sign_up_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import { UpgradePage } from '../pages/upgrade/upgrade_page';
-import { WebviewPage } from '../pages/webview/webview_page';
-import { WelcomePage } from '../pages/welcome/welcome_page';
 import { ErrorPage } from './error_page';
+import { ChunkView, type PageChunk } from './page_chunk';
+import { PageChunks as P } from './page_chunks';
 import { unpackArgument, type ArgumentRule, type MapArgument, type MapValueKind } from './route_arguments';
 
 /** A rule with the type of what it unpacks, so each row's page is built from a typed value. */
@@ -34,36 +23,50 @@ interface Row {
   readonly name: string;
   readonly rule: ArgumentRule;
   readonly build: (value: unknown) => ReactNode;
+  /** The page's own chunk; absent for pages in the first script. */
+  readonly chunk?: PageChunk<unknown>;
   readonly fullscreenDialog: boolean;
 }
 
-function page<T>(name: string, argument: Rule<T>, build: (value: T) => ReactNode): Row {
+/** A page of the first script. */
+function eager<T>(name: string, argument: Rule<T>, build: (value: T) => ReactNode): Row {
   return { name, rule: argument.rule, build: build as (value: unknown) => ReactNode, fullscreenDialog: false };
 }
 
-function dialog<T>(name: string, argument: Rule<T>, build: (value: T) => ReactNode): Row {
-  return { ...page(name, argument, build), fullscreenDialog: true };
+/** A page drawn from its chunk once that has been fetched. */
+function page<M, T>(name: string, argument: Rule<T>, chunk: PageChunk<M>, build: (module: M, value: T) => ReactNode): Row {
+  return {
+    name,
+    rule: argument.rule,
+    chunk: chunk as PageChunk<unknown>,
+    build: (value) => <ChunkView chunk={chunk} render={(module) => build(module, value as T)} />,
+    fullscreenDialog: false,
+  };
+}
+
+function dialog<M, T>(name: string, argument: Rule<T>, chunk: PageChunk<M>, build: (module: M, value: T) => ReactNode): Row {
+  return { ...page(name, argument, chunk, build), fullscreenDialog: true };
 }
 
 /** One row per page that exists; a name is compared exactly, the first equal one wins. */
 const ROWS: readonly Row[] = [
-  page('/', none, () => <SplashPage />),
-  page('/welcome', none, () => <WelcomePage />),
-  page('/home', none, () => <HomePage />),
-  page('/login', none, () => <LoginPage />),
-  page('/sign_up_main', none, () => <SignUpMainPage />),
-  page('/sign_up', text, (kind) => <SignUpPage kind={kind} />),
-  page('/help', none, () => <HelpPage />),
-  page('/faq', none, () => <FAQPage />),
-  page('/settings', none, () => <SettingsPage />),
-  page('/language', none, () => <LanguagesPage />),
-  page('/upgrade', none, () => <UpgradePage />),
-  page('/contact_support', none, () => <ContactSupportPage />),
-  dialog('/photos_preview', map({ urls: 'textList', url: 'text', position: 'int' }), (photos) => (
-    <PhotosPreviewPage urls={photos.urls} url={photos.url} position={photos.position} />
+  eager('/', none, () => <SplashPage />),
+  page('/welcome', none, P.welcome, (m) => <m.WelcomePage />),
+  page('/home', none, P.home, (m) => <m.HomePage />),
+  page('/login', none, P.login, (m) => <m.LoginPage />),
+  page('/sign_up_main', none, P.signUpMain, (m) => <m.SignUpMainPage />),
+  page('/sign_up', text, P.signUp, (m, kind) => <m.SignUpPage kind={kind} />),
+  page('/help', none, P.help, (m) => <m.HelpPage />),
+  page('/faq', none, P.faq, (m) => <m.FAQPage />),
+  page('/settings', none, P.settings, (m) => <m.SettingsPage />),
+  page('/language', none, P.languages, (m) => <m.LanguagesPage />),
+  page('/upgrade', none, P.upgrade, (m) => <m.UpgradePage />),
+  page('/contact_support', none, P.contactSupport, (m) => <m.ContactSupportPage />),
+  dialog('/photos_preview', map({ urls: 'textList', url: 'text', position: 'int' }), P.photosPreview, (m, photos) => (
+    <m.PhotosPreviewPage urls={photos.urls} url={photos.url} position={photos.position} />
   )),
-  page('/webview', map({ title: 'text', file_name: 'text' }), (web) => (
-    <WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
+  page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (
+    <m.WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
   )),
 ];
 
@@ -76,7 +79,12 @@ export const KestrovaRouteGenerator = {
     if (!row) return errorRoute();
     const unpacked = unpackArgument(row.rule, settings.arguments);
     if (!unpacked) return errorRoute();
-    return { build: () => row.build(unpacked.value), fullscreenDialog: row.fullscreenDialog };
+    const chunk = row.chunk;
+    return {
+      build: () => row.build(unpacked.value),
+      fullscreenDialog: row.fullscreenDialog,
+      pending: chunk === undefined || chunk.loaded !== undefined ? undefined : chunk.load(),
+    };
   },
   /** The route names the table knows, in its order. */
   routeNames(): readonly string[] {

@@ -12,6 +12,7 @@ import type { StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
 import { AppUtils } from '../../utils/app_utils';
+import { PageChunks } from '../../routes/page_chunks';
 import { renderAsRoute } from '../../testing/page_harness';
 import { SplashPage } from './splash_page';
 
@@ -78,6 +79,14 @@ describe('SplashPage: the check', () => {
     expect(calls).toHaveLength(0);
     fireEvent.click(end);
     expect(calls).toHaveLength(1);
+  });
+
+  it('fetches the pages it may lead to while the animation plays', async () => {
+    const loads = [PageChunks.welcome, PageChunks.login, PageChunks.home].map((chunk) => vi.spyOn(chunk, 'load'));
+    await showSplash();
+    await screen.findByRole('button', { name: 'end of animation' });
+    expect(calls).toHaveLength(0);
+    for (const load of loads) expect(load).toHaveBeenCalled();
   });
 
   it.each([

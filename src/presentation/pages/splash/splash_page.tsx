@@ -9,6 +9,7 @@ import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { showConfirmDialog } from '../../components/dialogs/confirm_dialog';
 import { showToast } from '../../components/toast';
+import { prefetchSplashTargets } from '../../routes/page_chunks';
 import { AppUtils } from '../../utils/app_utils';
 import { assetImage } from '../../utils/assets';
 
@@ -100,6 +101,10 @@ export function SplashPage(): ReactNode {
       },
     );
   });
+
+  useEffect(() => {
+    prefetchSplashTargets();
+  }, []);
 
   useEffect(() => {
     let live = true;

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, StackNavigator } from '../../platform/navigator';
+import { settle } from '../../platform/testing/deferred';
+import { AppFrame, testI18n } from '../testing/page_harness';
+import { KestrovaRouteGenerator } from './kestrova_route_generator';
+import { ChunkView, PageChunk } from './page_chunk';
+
+afterEach(cleanup);
+
+describe('the route table loads pages on demand', () => {
+  const ARGUMENTS: Readonly<Record<string, unknown>> = { '/sign_up': 'email', '/photos_preview': {}, '/webview': {} };
+
+  it('fetches every page but the splash when its route first opens, and only then', async () => {
+    const names = KestrovaRouteGenerator.routeNames();
+    expect(KestrovaRouteGenerator.generateRoute({ name: '/' }).pending).toBeUndefined();
+    for (const name of names.filter((n) => n !== '/')) {
+      const first = KestrovaRouteGenerator.generateRoute({ name, arguments: ARGUMENTS[name] });
+      expect(first.pending, name).toBeInstanceOf(Promise);
+      await first.pending;
+      expect(KestrovaRouteGenerator.generateRoute({ name, arguments: ARGUMENTS[name] }).pending, name).toBeUndefined();
+    }
+  });
+
+  it('opens the error page at once for a route it does not know', () => {
+    expect(KestrovaRouteGenerator.generateRoute({ name: '/Welcome' }).pending).toBeUndefined();
+  });
+});
+
+describe('ChunkView', () => {
+  const TEXTS = { whoops: 'Whoops!', verify_internet_connection: 'Check your connection.', retry: 'Retry' };
+
+  it('shows the retry view in the place of a page that could not be fetched, and the page after a retry that could', async () => {
+    const importer = vi
+      .fn<() => Promise<{ Page: () => string }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Page: () => 'the page itself' });
+    const chunk = new PageChunk(importer);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigator = new StackNavigator({
+      initialRoute: '/',
+      generateRoute: ({ name }) =>
+        name === '/'
+          ? { build: () => 'first page' }
+          : { build: () => <ChunkView chunk={chunk} render={(m) => <m.Page />} />, pending: chunk.load() },
+    });
+    render(
+      <AppFrame i18n={testI18n(TEXTS)}>
+        <NavigatorView navigator={navigator} direction="ltr" animate={false} />
+      </AppFrame>,
+    );
+    await act(async () => {
+      void navigator.push('/lazy');
+      await settle();
+    });
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    expect(screen.queryByText('the page itself')).toBeNull();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+    });
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('the page itself')).toBeTruthy();
+    expect(screen.queryByText('Whoops!')).toBeNull();
+  });
+
+  it('fetches a chunk once however many routes ask for it at the same time', async () => {
+    const importer = vi.fn(() => Promise.resolve({}));
+    const chunk = new PageChunk(importer);
+    await Promise.all([chunk.load(), chunk.load(), chunk.load()]);
+    await chunk.load();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+});

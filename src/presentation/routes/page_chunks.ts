@@ -1,0 +1,23 @@
+import { PageChunk } from './page_chunk';
+
+/** One chunk per page, each fetched when its route first opens; the splash is not among them. */
+export const PageChunks = {
+  welcome: new PageChunk(() => import('../pages/welcome/welcome_page')),
+  home: new PageChunk(() => import('../pages/home/home_page')),
+  login: new PageChunk(() => import('../pages/login/login_page')),
+  signUpMain: new PageChunk(() => import('../pages/sign_up/sign_up_main_page')),
+  signUp: new PageChunk(() => import('../pages/sign_up/sign_up_page')),
+  help: new PageChunk(() => import('../pages/help/help_page')),
+  faq: new PageChunk(() => import('../pages/help/faq_page')),
+  contactSupport: new PageChunk(() => import('../pages/help/contact_support_page')),
+  settings: new PageChunk(() => import('../pages/settings/settings_page')),
+  languages: new PageChunk(() => import('../pages/settings/languages_page')),
+  upgrade: new PageChunk(() => import('../pages/upgrade/upgrade_page')),
+  photosPreview: new PageChunk(() => import('../pages/photos_preview/photos_preview_page')),
+  webview: new PageChunk(() => import('../pages/webview/webview_page')),
+} as const;
+
+/** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */
+export function prefetchSplashTargets(): void {
+  for (const chunk of [PageChunks.welcome, PageChunks.login, PageChunks.home]) void chunk.load();
+}
