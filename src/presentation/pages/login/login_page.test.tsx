@@ -5,6 +5,7 @@ import { LoginBloc, LoginBlocToken } from '../../../application/login/login_bloc
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailUser } from '../../../domain/entities';
 import type { ILoginFacade, LoginResult } from '../../../domain/login/i_login_facade';
+import type { StringNotEmpty } from '../../../domain/core/value_objects';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
@@ -44,12 +45,15 @@ const EXPECTED_WRITES: [string, unknown][] = [
 ];
 
 let calls: Deferred<LoginResult>[];
+let identifiers: string[];
 let writes: [string, unknown][];
 
 beforeEach(async () => {
   calls = [];
   writes = [];
-  const pending = () => {
+  identifiers = [];
+  const pending = (args?: { emailAddress: StringNotEmpty }) => {
+    if (args !== undefined) identifiers.push(args.emailAddress.value.fold((failure) => failure.failedValue, (text) => text));
     const call = deferred<LoginResult>();
     calls.push(call);
     return call.promise;
@@ -129,5 +133,11 @@ describe('LoginPage', () => {
     expect(await screen.findByText('Fill it')).toBeTruthy();
     expect(screen.getByText('Too short')).toBeTruthy();
     expect(calls).toHaveLength(0);
+  });
+
+  it.each([' ', ' learner@kestrova.test', 'learner@kestrova.test '])('signs in with the identifier %j exactly as typed', async (typed) => {
+    await showLogin();
+    await signIn(typed, 'learner123');
+    expect(identifiers).toEqual([typed]);
   });
 });

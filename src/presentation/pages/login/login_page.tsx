@@ -15,6 +15,7 @@ import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { showFailureToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
+import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 
@@ -115,9 +116,9 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
       <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
         <InputBase
           {...field}
-          type="email"
+          type="text"
           placeholder={t('email_or_phone_number')}
-          inputProps={{ 'aria-label': t('email_or_phone_number'), inputMode: 'email', dir: 'ltr' }}
+          inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr' }}
           onClick={onFieldTap}
           onChange={(e) => bloc.add(LoginEvent.emailChanged(e.target.value))}
         />
