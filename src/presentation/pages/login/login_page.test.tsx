@@ -22,6 +22,9 @@ const TEXTS = {
   fill_the_field: 'Fill it',
   short_password: 'Too short',
   could_not_connect_to_server: 'No server',
+  back: 'Back',
+  new_user: 'New here?',
+  get_started: 'Get started',
 };
 
 const REPLY = {
@@ -139,5 +142,20 @@ describe('LoginPage', () => {
     await showLogin();
     await signIn(typed, 'learner123');
     expect(identifiers).toEqual([typed]);
+  });
+
+  it('opens the sign-up pages from "get_started" of the focused header, as from the footer', async () => {
+    const navigator = await showLogin();
+    expect(screen.getAllByRole('button', { name: 'Get started' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('textbox', { name: 'E-mail or phone' }));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    const [header, footer] = screen.getAllByRole('button', { name: 'Get started' });
+    // The header comes first on the page, the footer's link last.
+    expect(footer!.compareDocumentPosition(header!) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    const push = vi.spyOn(navigator, 'push');
+    fireEvent.click(header!);
+    expect(await screen.findByText('page /sign_up_main')).toBeTruthy();
+    expect(push.mock.calls).toEqual([['/sign_up_main']]);
+    expect(navigator.entries).toHaveLength(3);
   });
 });

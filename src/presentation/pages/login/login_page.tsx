@@ -67,13 +67,13 @@ function TopWidget({ onSkip }: { readonly onSkip: () => void }): ReactNode {
 
 function TopWidgetFocused({ onBack }: { readonly onBack: () => void }): ReactNode {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
       <OutlineSkipButton text={t('back')} onPressed={onBack} />
       <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{t('new_user')}</Typography>
       <Box sx={{ flex: 1 }} />
-      {/* This header's "get_started" has no action; the footer's link opens the sign-up pages. */}
-      <OutlineSkipButton text={t('get_started')} textColor={ACCENT} onPressed={() => undefined} />
+      <OutlineSkipButton text={t('get_started')} textColor={ACCENT} onPressed={() => void navigator.push('/sign_up_main')} />
     </Box>
   );
 }
