@@ -67,7 +67,12 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByRole('textbox', { name: t.enter_email }).fill(email);
       await screenshot(page, testInfo, 'email-step-1');
       await acceptPrivacyAndGo(page);
+      // A code filled in over a whole other one is the code that is sent.
+      await waitingGone(page);
+      await page.getByLabel(t.just_sent_verification_code!).fill('111111');
+      const verify = page.waitForRequest((request) => request.url().endsWith('/api/signup/verify_mail/'));
       await enterCode(page, EMAIL_CODE);
+      expect((await verify).postDataJSON()).toMatchObject({ code: EMAIL_CODE });
       await fillInformation(page, 'secret42');
       await screenshot(page, testInfo, 'email-step-3');
       await next(page);

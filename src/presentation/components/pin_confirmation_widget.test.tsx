@@ -96,7 +96,10 @@ describe('PinConfirmationWidget', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('completes again only when the sixth digit is entered again', async () => {
+  it.each([
+    ['the same digit', '6', '123456'],
+    ['another digit', '7', '123457'],
+  ])('completes again only when the sixth digit is entered again: %s', async (_case, sixth, code) => {
     const { input, user, onCompleted } = setup();
     await user.type(input, '123456');
     await user.type(input, '{Backspace}');
@@ -104,8 +107,29 @@ describe('PinConfirmationWidget', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
     await user.type(input, 'x');
     expect(onCompleted).toHaveBeenCalledTimes(1);
-    await user.type(input, '7');
-    expect(onCompleted.mock.calls).toEqual([['123456'], ['123457']]);
+    await user.type(input, sixth);
+    expect(onCompleted.mock.calls).toEqual([['123456'], [code]]);
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it.each([
+    ['pasted over the whole code', async (input: HTMLInputElement, user: ReturnType<typeof userEvent.setup>) => {
+      await user.tripleClick(input);
+      await user.paste('246810');
+    }],
+    // What the phone's one-time-code suggestion does: the whole value at once.
+    ['filled in by the phone', async (input: HTMLInputElement) => {
+      fireEvent.change(input, { target: { value: '246810' } });
+    }],
+  ])('completes with a new code %s, not with the one it replaced', async (_case, replace) => {
+    const { input, boxes, user, onCompleted } = setup();
+    await user.type(input, '111111');
+    expect(onCompleted.mock.calls).toEqual([['111111']]);
+    await replace(input, user);
+    expect(input.value).toBe('246810');
+    expect(boxes()).toEqual(['2', '4', '6', '8', '1', '0']);
+    expect(onCompleted.mock.calls).toEqual([['111111'], ['246810']]);
+    expect(document.activeElement).not.toBe(input);
   });
 
   it('lays the boxes out left to right in a right-to-left page', async () => {

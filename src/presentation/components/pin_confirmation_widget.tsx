@@ -7,7 +7,7 @@ import { assetImage } from '../utils/assets';
 const PIN_LENGTH = 6;
 
 export interface PinConfirmationWidgetProps {
-  /** Gets the six digits each time the sixth one is entered. */
+  /** Gets the six digits each time the text becomes six digits. */
   readonly onCompleted: (code: string) => void;
   readonly onResend: () => void;
 }
@@ -34,12 +34,14 @@ export function PinConfirmationWidget({ onCompleted, onResend }: PinConfirmation
   const [focused, setFocused] = useState(false);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    // An unchanged code leaves the state as it is, and React puts the input's text back.
+    // An unchanged code leaves the state as it is, and React puts the input's text back: a
+    // digit typed after the sixth is no new code.
     const next = pinDigits(event.target.value);
     if (next === code) return;
     setCode(next);
-    // Completes on the entry of the sixth digit only, not while six stay in place.
-    if (next.length === PIN_LENGTH && code.length < PIN_LENGTH) {
+    // Any new six digits complete: the sixth typed, or a whole code pasted or filled in by the
+    // phone over a full one, which would otherwise show the new code and send the old.
+    if (next.length === PIN_LENGTH) {
       inputRef.current?.blur();
       onCompleted(next);
     }

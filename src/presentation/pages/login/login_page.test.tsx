@@ -5,6 +5,7 @@ import { LoginBloc, LoginBlocToken } from '../../../application/login/login_bloc
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailUser } from '../../../domain/entities';
 import type { ILoginFacade, LoginResult } from '../../../domain/login/i_login_facade';
+import type { StringNotEmpty } from '../../../domain/core/value_objects';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
@@ -21,6 +22,9 @@ const TEXTS = {
   fill_the_field: 'Fill it',
   short_password: 'Too short',
   could_not_connect_to_server: 'No server',
+  back: 'Back',
+  new_user: 'New here?',
+  get_started: 'Get started',
 };
 
 const REPLY = {
@@ -44,12 +48,15 @@ const EXPECTED_WRITES: [string, unknown][] = [
 ];
 
 let calls: Deferred<LoginResult>[];
+let identifiers: string[];
 let writes: [string, unknown][];
 
 beforeEach(async () => {
   calls = [];
   writes = [];
-  const pending = () => {
+  identifiers = [];
+  const pending = (args?: { emailAddress: StringNotEmpty }) => {
+    if (args !== undefined) identifiers.push(args.emailAddress.value.fold((failure) => failure.failedValue, (text) => text));
     const call = deferred<LoginResult>();
     calls.push(call);
     return call.promise;
@@ -129,5 +136,26 @@ describe('LoginPage', () => {
     expect(await screen.findByText('Fill it')).toBeTruthy();
     expect(screen.getByText('Too short')).toBeTruthy();
     expect(calls).toHaveLength(0);
+  });
+
+  it.each([' ', ' learner@kestrova.test', 'learner@kestrova.test '])('signs in with the identifier %j exactly as typed', async (typed) => {
+    await showLogin();
+    await signIn(typed, 'learner123');
+    expect(identifiers).toEqual([typed]);
+  });
+
+  it('opens the sign-up pages from "get_started" of the focused header, as from the footer', async () => {
+    const navigator = await showLogin();
+    expect(screen.getAllByRole('button', { name: 'Get started' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('textbox', { name: 'E-mail or phone' }));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    const [header, footer] = screen.getAllByRole('button', { name: 'Get started' });
+    // The header comes first on the page, the footer's link last.
+    expect(footer!.compareDocumentPosition(header!) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    const push = vi.spyOn(navigator, 'push');
+    fireEvent.click(header!);
+    expect(await screen.findByText('page /sign_up_main')).toBeTruthy();
+    expect(push.mock.calls).toEqual([['/sign_up_main']]);
+    expect(navigator.entries).toHaveLength(3);
   });
 });

@@ -15,6 +15,7 @@ import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { showFailureToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
+import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 
@@ -66,13 +67,13 @@ function TopWidget({ onSkip }: { readonly onSkip: () => void }): ReactNode {
 
 function TopWidgetFocused({ onBack }: { readonly onBack: () => void }): ReactNode {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
       <OutlineSkipButton text={t('back')} onPressed={onBack} />
       <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{t('new_user')}</Typography>
       <Box sx={{ flex: 1 }} />
-      {/* This header's "get_started" has no action; the footer's link opens the sign-up pages. */}
-      <OutlineSkipButton text={t('get_started')} textColor={ACCENT} onPressed={() => undefined} />
+      <OutlineSkipButton text={t('get_started')} textColor={ACCENT} onPressed={() => void navigator.push('/sign_up_main')} />
     </Box>
   );
 }
@@ -115,9 +116,9 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
       <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
         <InputBase
           {...field}
-          type="email"
+          type="text"
           placeholder={t('email_or_phone_number')}
-          inputProps={{ 'aria-label': t('email_or_phone_number'), inputMode: 'email', dir: 'ltr' }}
+          inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr' }}
           onClick={onFieldTap}
           onChange={(e) => bloc.add(LoginEvent.emailChanged(e.target.value))}
         />

@@ -2,6 +2,7 @@ import { Box, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmailChanged } from '../../../../application/sign_up/signup_event';
+import { EMAIL_TEXT_INPUT } from '../../../utils/email_input';
 import { fieldError } from '../../../utils/validation';
 import { AcceptanceRow, PrivacyLink, StepHeading } from './privacy_widgets';
 import { useAutoValidate, useSignupBloc } from './signup_form_context';
@@ -20,12 +21,12 @@ export function EmailFormWidget({ onPrivacyAcceptedChanged }: EmailFormWidgetPro
       <StepHeading text={t('enter_email')} />
       <TextField
         variant="standard"
-        type="email"
+        type="text"
         placeholder="amina.belkacem@example.com"
         error={error !== undefined}
         helperText={error}
         onChange={(e) => bloc.add(new EmailChanged(e.target.value))}
-        slotProps={{ htmlInput: { 'aria-label': t('enter_email'), inputMode: 'email', dir: 'ltr', autoComplete: 'email' } }}
+        slotProps={{ htmlInput: { 'aria-label': t('enter_email'), ...EMAIL_TEXT_INPUT, dir: 'ltr', autoComplete: 'email' } }}
       />
       <PrivacyLink />
       <AcceptanceRow onChanged={onPrivacyAcceptedChanged} />

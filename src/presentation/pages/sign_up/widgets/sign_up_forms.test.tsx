@@ -114,6 +114,12 @@ describe('the step-1 forms', () => {
     expect(push.mock.calls).toEqual([['/webview', { title: 'Privacy policy', file_name: 'privacy/privacy_policy' }]]);
   });
 
+  it.each([' ', ' a@b.example', 'a@b.example '])('passes the address %j on exactly as typed', (typed) => {
+    const { added } = renderForm(<EmailFormWidget />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'E-mail' }), { target: { value: typed } });
+    expect(added).toEqual([`SignupEvent.emailChanged(emailStr: ${typed})`]);
+  });
+
   it.each(['', 'name@', 'a@b.com x'])('shows "fill_the_field" for the address %j only while the form validates', (address) => {
     const first = renderForm(<EmailFormWidget />);
     fireEvent.change(screen.getByRole('textbox', { name: 'E-mail' }), { target: { value: address } });
