@@ -40,7 +40,11 @@ export class DecodingError extends Error {
   }
 }
 
+/** The kinds of the field tables. */
+export type FieldType = 'integer' | 'real' | 'number' | 'text' | 'boolean' | 'record' | 'list of records' | 'list of text';
+
 export interface Kind<T> {
+  readonly type: FieldType;
   /** The kind's name in decoding errors. */
   readonly name: string;
   /** Decodes a present (non-null) JSON value; returns `kindMismatch` when its kind is wrong. */
@@ -67,6 +71,7 @@ export interface FieldSpec<T> {
 const same = <T>(a: T, b: T): boolean => a === b;
 
 const integerKind: Kind<number> = {
+  type: 'integer',
   name: 'an integer',
   decode: (json) => {
     if (typeof json === 'number') return json;
@@ -80,6 +85,7 @@ const integerKind: Kind<number> = {
 };
 
 const realKind: Kind<number> = {
+  type: 'real',
   name: 'a number',
   decode: (json) => (typeof json === 'number' ? json : json instanceof JsonNumber ? json.value : kindMismatch),
   encode: jsonReal,
@@ -89,6 +95,7 @@ const realKind: Kind<number> = {
 };
 
 const numberKind: Kind<Num> = {
+  type: 'number',
   name: 'a number',
   decode: (json) => {
     if (typeof json === 'number') return Num.int(json);
@@ -105,6 +112,7 @@ const numberKind: Kind<Num> = {
 };
 
 const textKind: Kind<string> = {
+  type: 'text',
   name: 'a text',
   decode: (json) => (typeof json === 'string' ? json : kindMismatch),
   encode: (value) => value,
@@ -114,6 +122,7 @@ const textKind: Kind<string> = {
 };
 
 const booleanKind: Kind<boolean> = {
+  type: 'boolean',
   name: 'a boolean',
   decode: (json) => (typeof json === 'boolean' ? json : kindMismatch),
   encode: (value) => value,
@@ -122,8 +131,9 @@ const booleanKind: Kind<boolean> = {
   show: String,
 };
 
-function listKind<T>(element: Kind<T>): Kind<readonly (T | undefined)[]> {
+function listKind<T>(element: Kind<T>, type: FieldType): Kind<readonly (T | undefined)[]> {
   return {
+    type,
     name: `a list of ${element.name.replace(/^an? /, '')}s`,
     decode: (json) => {
       if (!Array.isArray(json)) return kindMismatch;
@@ -178,6 +188,7 @@ class ElementMismatch extends Error {
 
 function recordKind<C extends AnyRecordClass>(target: () => C): Kind<InstanceType<C>> {
   return {
+    type: 'record',
     name: 'an object',
     decode: (json) => (isJsonObject(json) ? (decodeRecord(target(), json) as InstanceType<C>) : kindMismatch),
     encode: (value) => value.toJson(),
@@ -195,7 +206,10 @@ export const real = (key: string): FieldSpec<number> => ({ key, kind: realKind }
 export const num = (key: string): FieldSpec<Num> => ({ key, kind: numberKind });
 export const text = (key: string): FieldSpec<string> => ({ key, kind: textKind });
 export const bool = (key: string): FieldSpec<boolean> => ({ key, kind: booleanKind });
-export const textList = (key: string): FieldSpec<readonly (string | undefined)[]> => ({ key, kind: listKind(textKind) });
+export const textList = (key: string): FieldSpec<readonly (string | undefined)[]> => ({
+  key,
+  kind: listKind(textKind, 'list of text'),
+});
 /** A nested record; the class is given as a function so that tables may refer to records declared later. */
 export const record = <C extends AnyRecordClass>(key: string, target: () => C): FieldSpec<InstanceType<C>> => ({
   key,
@@ -204,7 +218,7 @@ export const record = <C extends AnyRecordClass>(key: string, target: () => C): 
 export const recordList = <C extends AnyRecordClass>(
   key: string,
   target: () => C,
-): FieldSpec<readonly (InstanceType<C> | undefined)[]> => ({ key, kind: listKind(recordKind(target)) });
+): FieldSpec<readonly (InstanceType<C> | undefined)[]> => ({ key, kind: listKind(recordKind(target), 'list of records') });
 
 // Records ---------------------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Either } from './either';
 import { none, Option, some } from './option';
+import { permutations } from './testing/permutations';
 import { defineData, formatReal, Num, valueEquals, valueHash } from './value';
 
 class Point extends defineData<{ x: number; label?: string; tags: readonly string[] }>('Point', ['x', 'label', 'tags']) {}
@@ -30,6 +31,27 @@ describe('defineData', () => {
     expect(() => {
       (p as { x: number }).x = 5;
     }).toThrow(TypeError);
+  });
+});
+
+describe('valueHash of a list', () => {
+  it.each<[string, readonly unknown[]]>([
+    ['numbers', [1, 2, 3]],
+    ['texts', ['a', 'b', 'c']],
+    ['an absent element', [undefined, 'a', 'b']],
+    ['booleans and an absent element', [true, false, undefined]],
+    ['lists', [[1], [2], []]],
+    ['value types', [some(1), none(), Either.left('x')]],
+  ])('of %s differs for every order of the elements', (_what, items) => {
+    const hashes = permutations(items).map(valueHash);
+    expect(new Set(hashes).size).toBe(hashes.length);
+  });
+
+  it('is the same for equal lists built apart', () => {
+    const a = [Num.int(250), 'a', undefined, some(Either.right([1, 2]))];
+    const b = [Num.real(250), 'a', undefined, some(Either.right([1, 2]))];
+    expect(valueEquals(a, b)).toBe(true);
+    expect(valueHash(a)).toBe(valueHash(b));
   });
 });
 

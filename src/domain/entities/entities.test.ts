@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isJsonObject, JsonNumber, parseJson, stringifyJson, type JsonValue } from '../../platform/lossless_json';
 import { DecodingError, RecordValue, type RecordSchema } from '../../platform/record';
+import { permutations } from '../../platform/testing/permutations';
 import * as entities from './index';
 import {
   ApiResponse,
@@ -478,6 +479,16 @@ describe('equality', () => {
     const b = decode(Classroom, `{"old": [{"id": 2}, {"id": 1}]}`);
     expect(a.equals(b)).toBe(false);
     expect(decode(Training, `{"included": ["a", null]}`).equals(decode(Training, `{"included": [null, "a"]}`))).toBe(false);
+  });
+
+  it.each([
+    ['a list of records', Classroom as RecordType, 'old', ['{"id": 1}', '{"id": 2}', '{"id": 1, "title": "A"}', 'null']],
+    ['a list of text', Training as RecordType, 'included', ['"a"', '"b"', '""', 'null']],
+  ] as const)('hashes %s differently in every order, and equal lists alike', (_what, type, key, elements) => {
+    const hashOf = (order: readonly string[]): number => decode(type, `{"${key}": [${order.join(', ')}]}`).hashCode();
+    const hashes = permutations(elements).map(hashOf);
+    expect(new Set(hashes).size).toBe(hashes.length);
+    expect(permutations(elements).map(hashOf)).toEqual(hashes);
   });
 
   it('compares nested records by value', () => {
