@@ -13,14 +13,14 @@ import { AppUtils } from './presentation/utils/app_utils';
 
 async function main(): Promise<void> {
   configureInjection('prod');
-  try {
-    await getIt.get(LocalNotificationsToken).createChannel();
-  } catch {
+  // Side by side, so the first frame waits for the slowest of them, not for their sum.
+  const [, , localization] = await Promise.all([
     // A missing channel must not stop the app from starting.
-  }
-  // The root's first build reads the font choice from the store.
-  await Prefs.load();
-  const localization = await Localization.start(new PreferencesStore());
+    getIt.get(LocalNotificationsToken).createChannel().catch(() => undefined),
+    // The root's first build reads the font choice from the store.
+    Prefs.load(),
+    Localization.start(new PreferencesStore()),
+  ]);
   // With no language stored yet, ask the server for content in the language the screens show.
   if (Prefs.getString('language') === undefined) Prefs.setString('language', languageOf(localization.locale));
   AppUtils.setDisplayLocale(bcp47(localization.locale));

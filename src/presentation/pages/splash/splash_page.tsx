@@ -12,6 +12,7 @@ import { showToast } from '../../components/toast';
 import { prefetchSplashTargets } from '../../routes/page_chunks';
 import { AppUtils } from '../../utils/app_utils';
 import { assetImage } from '../../utils/assets';
+import { fontStack } from '../../app_widget/theme';
 
 const ANIMATION_URL = 'assets/animations/kestrova_education_logo_animation.json';
 
@@ -138,8 +139,9 @@ export function SplashPage(): ReactNode {
         </AnimationBoundary>
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, paddingInline: 2 }}>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>By Kestrova International</Typography>
+      {/* Latin text in every language, and the same as the first frame the page paints before the scripts run. */}
+      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, paddingInline: 2 }}>
+        <Typography sx={{ fontSize: 14, color: 'text.secondary', fontFamily: fontStack('Avenir') }}>By Kestrova International</Typography>
         <Box component="img" src={assetImage('logo_sign')} alt="" sx={{ width: 24, height: 24, objectFit: 'contain' }} />
       </Box>
     </Box>
