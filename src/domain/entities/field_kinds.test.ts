@@ -99,3 +99,14 @@ describe('every field accepts the JSON kinds of its kind and fails the reply on 
     expect(actual).toEqual(expected);
   });
 });
+
+describe('the field tables', () => {
+  // Checked against the provider's replies once; a kind changed by mistake (an integer declared
+  // real, say) would still pass the cases above, which follow the tables, but not this.
+  it('keep the key and kind of every field', () => {
+    const tables = Object.fromEntries(
+      records.map((type) => [type.schema.name, type.schema.fields.map(({ key, kind }) => `${key}: ${kind.type}`)]),
+    );
+    expect(tables).toMatchSnapshot();
+  });
+});
