@@ -9,7 +9,7 @@ import { getIt } from './platform/registry';
 import { AppWidget } from './presentation/app_widget/app_widget';
 import { bcp47, languageOf, Localization } from './presentation/app_widget/localization';
 import { KestrovaRouteGenerator } from './presentation/routes/kestrova_route_generator';
-import { AppUtils } from './presentation/utils/app_utils';
+import { DisplayLocale } from './presentation/utils/display_locale';
 
 async function main(): Promise<void> {
   configureInjection('prod');
@@ -23,8 +23,8 @@ async function main(): Promise<void> {
   ]);
   // With no language stored yet, ask the server for content in the language the screens show.
   if (Prefs.getString('language') === undefined) Prefs.setString('language', languageOf(localization.locale));
-  AppUtils.setDisplayLocale(bcp47(localization.locale));
-  localization.subscribe((locale) => AppUtils.setDisplayLocale(bcp47(locale)));
+  DisplayLocale.set(bcp47(localization.locale));
+  localization.subscribe((locale) => DisplayLocale.set(bcp47(locale)));
 
   const appNavigator = new StackNavigator({ generateRoute: KestrovaRouteGenerator.generateRoute, initialRoute: '/' });
   startBackHost(appNavigator);

@@ -7,6 +7,7 @@ import { buildSettings } from '../../infrastructure/core/build_settings';
 import { Prefs } from '../../infrastructure/core/prefs';
 import { PushNotificationServiceToken } from '../../infrastructure/core/push_notification_service';
 import { isLaunchableUrl, sharedUrlOpener } from '../../infrastructure/core/url_opener';
+import { DisplayLocale } from './display_locale';
 
 /** The server's pattern of training dates, also read by the month and day helpers. */
 export const TRAINING_DATE_PATTERN = 'dd/MM/yyyy HH:mm';
@@ -29,8 +30,6 @@ export function parseServerDate(pattern: string, text: string | Absent): Date | 
   }
 }
 
-let displayLocale = 'en-US';
-
 const DISPLAY_OPTIONS: Record<'yMMMd' | 'MMM' | 'd', Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   MMM: { month: 'short' },
@@ -41,7 +40,7 @@ function display(text: string | Absent, pattern: string, kind: keyof typeof DISP
   const date = parseServerDate(pattern, text);
   if (!date) return text ?? '';
   // Made at each call: a formatter keeps the time zone of its creation, and the device's may change.
-  return new Intl.DateTimeFormat(displayLocale, DISPLAY_OPTIONS[kind]).format(date);
+  return new Intl.DateTimeFormat(DisplayLocale.get(), DISPLAY_OPTIONS[kind]).format(date);
 }
 
 /** A time span split into whole days, hours, minutes and seconds. */
@@ -91,8 +90,7 @@ export class AppUtils {
 
   /** Sets the language dates are written in (a BCP 47 tag; a malformed one throws RangeError); the app shell calls it when the language changes. */
   static setDisplayLocale(locale: string): void {
-    const [canonical] = Intl.getCanonicalLocales(locale);
-    if (canonical) displayLocale = canonical;
+    DisplayLocale.set(locale);
   }
 
   /** The date as year, short month name and day in the display language; the text itself when it does not read. */

@@ -10,7 +10,6 @@ import { getIt } from '../../../platform/registry';
 import { showConfirmDialog } from '../../components/dialogs/confirm_dialog';
 import { showToast } from '../../components/toast';
 import { prefetchSplashTargets } from '../../routes/page_chunks';
-import { AppUtils } from '../../utils/app_utils';
 import { assetImage } from '../../utils/assets';
 import { fontStack } from '../../app_widget/theme';
 
@@ -26,8 +25,9 @@ async function loadAnimation(): Promise<object> {
 
 /** Replaces the splash with the first run's welcome, the signed-in home or the sign-in page. */
 async function _loadScreen(navigator: StackNavigator): Promise<void> {
-  // Its failures are not the learner's concern and must not hold up the start.
-  AppUtils.updateGcmToken().catch(() => undefined);
+  // Its failures are not the learner's concern and must not hold up the start; the helpers come
+  // in with the pages that use them, not in the first script.
+  import('../../utils/app_utils').then(({ AppUtils }) => AppUtils.updateGcmToken()).catch(() => undefined);
   const next = Prefs.getBool('first_time', true) ? '/welcome' : Prefs.getBool('logins_tatus', false) ? '/home' : '/login';
   await navigator.pushReplacement(next);
 }
