@@ -1,7 +1,15 @@
 // Time to read and decode a reply of 1,000 trainings, beside JSON.parse of the same text.
-// Not a test: timings vary by machine; the ratio is what to watch (goal: at most 10x).
+// Not a test: timings vary by machine, and single runs swing widely on a shared one. The two
+// contenders take turns over many rounds (the order flips every round, the heap is collected
+// before each turn) and the median of the per-round ratios is what to watch (goal: at most 10x).
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { DetailTrainings } from '../src/domain/entities';
 import { parseJson } from '../src/platform/lossless_json';
+
+const WARM_UP_ROUNDS = 30;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
+const GOAL = 10;
 
 function training(i: number): Record<string, unknown> {
   return {
@@ -46,27 +54,51 @@ function training(i: number): Record<string, unknown> {
 
 const text = JSON.stringify({ success: true, msg: 'ok', data: Array.from({ length: 1000 }, (_, i) => training(i)) });
 
-function median(f: () => unknown, runs: number): number {
-  for (let i = 0; i < 20; i++) f();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    f();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)]!;
+// A collection before each turn, so that neither contender pays for the other's garbage.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+const contenders = {
+  plain: () => JSON.parse(text) as unknown,
+  decode: () => DetailTrainings.fromJson(parseJson(text)),
+};
+type Name = keyof typeof contenders;
+
+function timeOnce(name: Name): number {
+  collect();
+  const start = performance.now();
+  contenders[name]();
+  return performance.now() - start;
 }
 
-const decoded = DetailTrainings.fromJson(parseJson(text));
-if (decoded.data?.length !== 1000) throw new Error('decoding lost records');
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
 
-const runs = 60;
-const plain = median(() => JSON.parse(text), runs);
-const reading = median(() => parseJson(text), runs);
-const full = median(() => DetailTrainings.fromJson(parseJson(text)), runs);
+/** One round: each contender once, the order flipping from round to round. */
+function round(index: number): Record<Name, number> {
+  const order: Name[] = index % 2 === 0 ? ['plain', 'decode'] : ['decode', 'plain'];
+  const times = {} as Record<Name, number>;
+  for (const name of order) times[name] = timeOnce(name);
+  return times;
+}
 
-console.log(`reply: 1,000 trainings, ${(text.length / 1024).toFixed(0)} KiB; median of ${runs} runs`);
-console.log(`JSON.parse                 ${plain.toFixed(2)} ms`);
-console.log(`lossless read              ${reading.toFixed(2)} ms  (${(reading / plain).toFixed(1)}x)`);
-console.log(`lossless read + decode     ${full.toFixed(2)} ms  (${(full / plain).toFixed(1)}x JSON.parse, goal ≤ 10x)`);
+if (DetailTrainings.fromJson(parseJson(text)).data?.length !== 1000) throw new Error('decoding lost records');
+
+for (let i = 0; i < WARM_UP_ROUNDS; i++) round(i);
+const rounds = Array.from({ length: ROUNDS }, (_, i) => round(i));
+
+const plain = median(rounds.map((r) => r.plain));
+const decode = median(rounds.map((r) => r.decode));
+const ratio = median(rounds.map((r) => r.decode / r.plain));
+const spread = rounds.map((r) => r.decode / r.plain).sort((a, b) => a - b);
+
+console.log(`reply: 1,000 trainings, ${(text.length / 1024).toFixed(0)} KiB; ${ROUNDS} rounds after ${WARM_UP_ROUNDS} of warm-up, turns alternating`);
+console.log(`JSON.parse                 median ${plain.toFixed(2)} ms`);
+console.log(`lossless read + decode     median ${decode.toFixed(2)} ms`);
+console.log(
+  `median ratio               ${ratio.toFixed(1)}x JSON.parse (rounds ranged ${spread[0]!.toFixed(1)}x to ${spread.at(-1)!.toFixed(1)}x); ` +
+    `goal ≤ ${GOAL}x: ${ratio <= GOAL ? 'met' : 'not met'}`,
+);

@@ -1,21 +1,56 @@
-// Start-up benchmark (a measurement, not a test): the built app in headless Chromium with the CPU
-// slowed 4x, five cold starts; medians of the time to the splash's first frame and of the time
-// from "skip" to the home page's first content. Run `npm run build` first.
+// Start-up benchmark (a measurement, not a test): the built app beside a bare React + MUI page
+// (scripts/bench/bare), both served by Vite's preview, in headless Chromium with the CPU slowed
+// 4x. Cold starts, each in a fresh browser context, alternate app and bare page for a number of
+// pairs (after one uncounted pair); every figure is the median over the pairs of a ratio to the
+// bare page's figure of the same pair, beside the median in milliseconds. Taps are timed by the
+// browser's Event Timing: from the input to the next frame painted after its handlers.
+// Run `npm run build` first.
+//   node scripts/bench_start.mjs [--pairs N]     (or BENCH_PAIRS=N; default 10)
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
-const PREVIEW_PORT = 4318;
-const RUNS = 5;
+const BARE_DIST = 'dist-bench-bare';
+const APP_URL = 'http://127.0.0.1:4318/';
+const BARE_URL = 'http://127.0.0.1:4319/';
+const SERVER_URL = 'http://127.0.0.1:8787/api/recentTraining/';
+const CPU_SLOWDOWN = 4;
+const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-function startProcess(args) {
-  const child = spawn(process.execPath, args, { cwd: root, stdio: 'ignore', env: { ...process.env, STANDIN_LOG: '0' } });
-  return child;
+const { values: flags } = parseArgs({ options: { pairs: { type: 'string' } } });
+const PAIRS = Number(flags.pairs ?? process.env.BENCH_PAIRS ?? 10);
+if (!Number.isInteger(PAIRS) || PAIRS < 1) {
+  console.error(`bench:start: --pairs (or BENCH_PAIRS) must be a whole number of at least 1, not ${flags.pairs ?? process.env.BENCH_PAIRS}`);
+  process.exit(1);
+}
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.error('bench:start: dist/index.html is missing: run `npm run build` first (the benchmark measures the built app).');
+  process.exit(1);
+}
+const executablePath = findChromium();
+if (executablePath === undefined) {
+  console.error(`bench:start: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
+  process.exit(1);
 }
 
-async function waitFor(url) {
+// ---- processes --------------------------------------------------------------------------------
+
+function startProcess(args) {
+  return spawn(process.execPath, args, { cwd: root, stdio: 'ignore', env: { ...process.env, STANDIN_LOG: '0' } });
+}
+
+/** Vite's preview of a built folder; the app and the bare page are served alike, each on its port. */
+function startPreview(url, outDir) {
+  const port = new URL(url).port;
+  return startProcess([join('node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock']);
+}
+
+async function waitUntilUp(url) {
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).status < 500) return;
@@ -27,41 +62,227 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// ---- in-page probes (these functions run inside the page) -------------------------------------
 
-const server = startProcess(['--import', 'tsx', join('server', 'main.ts')]);
-const preview = startProcess([join('node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock']);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [...CHROMIUM_ARGS],
-});
-try {
-  await waitFor('http://127.0.0.1:8787/api/stats/');
-  await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
-  const splash = [];
-  const home = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+/** Arms a watch that keeps, on the window, the time after the first frame showing the element. */
+function watchShown([role, name]) {
+  const selector = role === 'heading' ? 'h1,h2,h3,h4,h5,h6,[role=heading]' : 'button,[role=button]';
+  const named = (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === name;
+  window.benchShown ??= {};
+  window.benchShown[name] = new Promise((resolve) => {
+    const look = () => {
+      // Checked in the frame's callback, so the frame being made is the first one with it.
+      if ([...document.querySelectorAll(selector)].some((element) => named(element) && element.checkVisibility())) {
+        setTimeout(() => resolve(performance.now()), 0);
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** Arms the probe of one tap: the browser's Event Timing entries, and a frame-based fallback. */
+function armTapProbe() {
+  const armedAt = performance.now();
+  const probe = { entries: [], afterFrame: NaN };
+  probe.observer = new PerformanceObserver((list) => {
+    probe.entries.push(...list.getEntries().filter((entry) => entry.startTime >= armedAt));
+  });
+  // 16 ms is the lowest threshold the API allows; shorter events are left to the fallback.
+  probe.observer.observe({ type: 'event', durationThreshold: 16 });
+  addEventListener(
+    'click',
+    (event) => requestAnimationFrame(() => setTimeout(() => (probe.afterFrame = performance.now() - event.timeStamp), 0)),
+    { capture: true, once: true },
+  );
+  window.benchTap = probe;
+}
+
+/** The armed tap's time to the next frame: the Event Timing duration of its click (or pointerup). */
+function readTapProbe() {
+  const probe = window.benchTap;
+  const giveUpAt = performance.now() + 1000;
+  return new Promise((resolve) => {
+    const look = () => {
+      const entry = ['click', 'pointerup'].map((name) => probe.entries.find((e) => e.name === name)).find(Boolean);
+      if (entry === undefined && performance.now() < giveUpAt) {
+        setTimeout(look, 50);
+        return;
+      }
+      probe.observer.disconnect();
+      resolve({ ms: entry?.duration ?? probe.afterFrame, eventTiming: entry !== undefined });
+    };
+    look();
+  });
+}
+
+/** When the watched element first showed; the watch must have seen what Playwright sees. */
+function readShown(name) {
+  const late = new Promise((resolve) => setTimeout(() => resolve(null), 5000));
+  return Promise.race([window.benchShown[name], late]);
+}
+
+// ---- one helper per measurement ---------------------------------------------------------------
+
+/** The page's first contentful paint, in ms from the start of navigation. */
+async function firstPaint(page) {
+  const paint = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  return paint.jsonValue();
+}
+
+/** Taps the target once the page has been still for a moment; ms from the tap to the next frame. */
+async function tapToNextFrame(page, target) {
+  await target.waitFor();
+  await page.waitForTimeout(500);
+  await page.evaluate(armTapProbe);
+  await target.tap();
+  const tap = await page.evaluate(readTapProbe);
+  if (Number.isNaN(tap.ms)) throw new Error(`no frame followed the tap on ${target}`);
+  return tap;
+}
+
+async function shownAt(page, name) {
+  const time = await page.evaluate(readShown, name);
+  if (time === null) throw new Error(`the page's own watch never saw "${name}", which Playwright sees`);
+  return time;
+}
+
+/**
+ * A first run from the start of navigation: the welcome's "Skip" is tapped as soon as it can be,
+ * and the time is when the home page's "Explore" heading shows. Nothing is subtracted: it holds
+ * the splash's logo animation and server check; the parts are kept beside it.
+ */
+async function homeFromStart(page) {
+  await page.evaluate(watchShown, ['button', 'Skip']);
+  await page.evaluate(watchShown, ['heading', 'Explore']);
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await skip.waitFor({ timeout: 30_000 });
+  await skip.tap();
+  await page.getByRole('heading', { name: 'Explore' }).waitFor();
+  return {
+    welcomeShown: await shownAt(page, 'Skip'),
+    pressedAt: await page.evaluate(() => window.benchPressedAt),
+    homeShown: await shownAt(page, 'Explore'),
+  };
+}
+
+// ---- cold starts ------------------------------------------------------------------------------
+
+async function coldStart(browser, url, run, { seed } = {}) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    if (seed) await context.addInitScript(seed);
+    // The time of every press, for the parts of the start that a press ends.
+    await context.addInitScript(() => addEventListener('pointerdown', (event) => (window.benchPressedAt = event.timeStamp), { capture: true }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`);
-    await page.getByText('By Kestrova International').waitFor();
-    // The page shows nothing before the splash, so its first contentful paint is the splash's first frame.
-    splash.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
-    const skip = page.getByRole('button', { name: 'Skip' });
-    await skip.waitFor({ timeout: 30_000 });
-    const pressed = Date.now();
-    await skip.click();
-    await page.getByRole('heading', { name: 'Explore' }).waitFor();
-    home.push(Date.now() - pressed);
-    console.log(`run ${run + 1}: splash at ${splash[run].toFixed(0)} ms, home ${home[run]} ms after skip (whole run ${Date.now() - started} ms)`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    try {
+      return await run(page);
+    } catch (error) {
+      const shown = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').trim().slice(0, 300)).catch(() => '(unreadable)');
+      throw new Error(`a cold start of ${url} failed; the page showed: "${shown}"`, { cause: error });
+    }
+  } finally {
     await context.close();
   }
-  console.log(`median of ${RUNS} cold starts, CPU slowed 4x: splash first frame ${median(splash).toFixed(0)} ms; home first content after skip ${median(home)} ms`);
+}
+
+/** The app's first run: the splash's first frame, the home page from the start, a home tab's tap. */
+const appFirstRun = (browser) =>
+  coldStart(browser, APP_URL, async (page) => {
+    await page.getByText('By Kestrova International').waitFor();
+    // Nothing shows before the splash, so the page's first contentful paint is its first frame.
+    const splash = await firstPaint(page);
+    const home = await homeFromStart(page);
+    const newsTap = await tapToNextFrame(page, page.getByRole('tab', { name: 'News' }));
+    return { splash, ...home, newsTap };
+  });
+
+/** Another first run, for the tap of the welcome's arrow. */
+const appWelcome = (browser) => coldStart(browser, APP_URL, (page) => tapToNextFrame(page, page.getByRole('button', { name: 'Next' })));
+
+/** A later run that is not signed in, which the splash leads to "/login", for its sign-in button. */
+const appLogin = (browser) =>
+  coldStart(browser, APP_URL, (page) => tapToNextFrame(page, page.getByRole('button', { name: 'Sign in', exact: true })), {
+    seed: () => localStorage.setItem('KestrovaPrefs.first_time', 'b:false'),
+  });
+
+const bare = (browser) =>
+  coldStart(browser, BARE_URL, async (page) => {
+    await page.getByText('Bare React and MUI page').waitFor();
+    const paint = await firstPaint(page);
+    const tap = await tapToNextFrame(page, page.getByRole('button', { name: 'Tap' }));
+    return { paint, tap };
+  });
+
+// ---- report -----------------------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** One report line: the median ms, and the median of the per-pair ratios to the baseline. */
+function line(label, pairs, value, baseline) {
+  const ms = median(pairs.map(value));
+  const ratio = median(pairs.map((pair) => value(pair) / baseline(pair)));
+  return `${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms ${ratio.toFixed(1).padStart(6)}x`;
+}
+
+function report(pairs) {
+  const bareFcp = (pair) => pair.bare.paint;
+  const bareTap = (pair) => pair.bare.tap.ms;
+  const fallbacks = pairs.flatMap((p) => [p.bare.tap, p.first.newsTap, p.welcomeTap, p.loginTap]).filter((tap) => !tap.eventTiming).length;
+  const lines = [
+    '',
+    `medians of ${pairs.length} pairs of cold starts (app, bare page), fresh browser context each, CPU slowed ${CPU_SLOWDOWN}x`,
+    `as ratios to the bare page's first contentful paint:`,
+    line('  bare page, first contentful paint', pairs, bareFcp, bareFcp),
+    line('  app splash, first frame', pairs, (p) => p.first.splash, bareFcp),
+    line('  app home "Explore" shown, from the start', pairs, (p) => p.first.homeShown, bareFcp),
+    `  of which (the splash plays its logo animation, then checks the server before the welcome shows):`,
+    `    welcome "Skip" shown at ${median(pairs.map((p) => p.first.welcomeShown)).toFixed(0)} ms, ` +
+      `tapped at ${median(pairs.map((p) => p.first.pressedAt)).toFixed(0)} ms, ` +
+      `home shown ${median(pairs.map((p) => p.first.homeShown - p.first.pressedAt)).toFixed(0)} ms after the tap`,
+    `tap to the next frame, as ratios to a tap on the bare page's button:`,
+    line('  bare page, button', pairs, bareTap, bareTap),
+    line('  welcome, arrow "Next"', pairs, (p) => p.welcomeTap.ms, bareTap),
+    line('  home, tab "News"', pairs, (p) => p.first.newsTap.ms, bareTap),
+    line('  "/login", button "Sign in"', pairs, (p) => p.loginTap.ms, bareTap),
+    `  (Event Timing durations${fallbacks > 0 ? `; ${fallbacks} tap(s) under its 16 ms threshold timed by frame instead` : ''})`,
+  ];
+  console.log(lines.join('\n'));
+}
+
+// ---- run --------------------------------------------------------------------------------------
+
+await build({ configFile: join(root, 'scripts', 'bench', 'bare', 'vite.config.ts'), logLevel: 'warn' });
+
+const children = [startProcess(['--import', 'tsx', join('server', 'main.ts')]), startPreview(APP_URL, 'dist'), startPreview(BARE_URL, BARE_DIST)];
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+try {
+  await Promise.all([SERVER_URL, APP_URL, BARE_URL].map(waitUntilUp));
+  // The browser's own first start (its processes, its caches of the engine) is no part of either.
+  await appFirstRun(browser);
+  await bare(browser);
+  const pairs = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const first = await appFirstRun(browser);
+    const bareRun = await bare(browser);
+    const welcomeTap = await appWelcome(browser);
+    const loginTap = await appLogin(browser);
+    pairs.push({ first, bare: bareRun, welcomeTap, loginTap });
+    console.log(
+      `pair ${i + 1}: bare paint ${bareRun.paint.toFixed(0)} ms, splash ${first.splash.toFixed(0)} ms, home ${first.homeShown.toFixed(0)} ms; ` +
+        `taps: bare ${bareRun.tap.ms.toFixed(0)}, next ${welcomeTap.ms.toFixed(0)}, news ${first.newsTap.ms.toFixed(0)}, sign-in ${loginTap.ms.toFixed(0)} ms`,
+    );
+  }
+  report(pairs);
 } finally {
   await browser.close();
-  server.kill();
-  preview.kill();
+  for (const child of children) child.kill();
 }
