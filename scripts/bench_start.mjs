@@ -167,6 +167,20 @@ async function homeFromStart(page) {
   };
 }
 
+/** The frame after the app's own first page entered the document, in ms from the start of navigation. */
+async function appDrawn(page) {
+  const drawn = await page.waitForFunction(() => window.benchAppDrawn, null, { timeout: 30_000 });
+  return drawn.jsonValue();
+}
+
+function watchAppDrawn() {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-navigator-entry]') === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.benchAppDrawn = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+}
+
 // ---- cold starts ------------------------------------------------------------------------------
 
 async function coldStart(browser, url, run, { seed } = {}) {
@@ -174,6 +188,7 @@ async function coldStart(browser, url, run, { seed } = {}) {
   try {
     if (seed) await context.addInitScript(seed);
     // The time of every press, for the parts of the start that a press ends.
+    await context.addInitScript(watchAppDrawn);
     await context.addInitScript(() => addEventListener('pointerdown', (event) => (window.benchPressedAt = event.timeStamp), { capture: true }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -194,11 +209,12 @@ async function coldStart(browser, url, run, { seed } = {}) {
 const appFirstRun = (browser) =>
   coldStart(browser, APP_URL, async (page) => {
     await page.getByText('By Kestrova International').waitFor();
-    // Nothing shows before the splash, so the page's first contentful paint is its first frame.
+    // The page paints the splash's first frame before the scripts run: its first contentful paint.
     const splash = await firstPaint(page);
+    const drawn = await appDrawn(page);
     const home = await homeFromStart(page);
     const newsTap = await tapToNextFrame(page, page.getByRole('tab', { name: 'News' }));
-    return { splash, ...home, newsTap };
+    return { splash, drawn, ...home, newsTap };
   });
 
 /** Another first run, for the tap of the welcome's arrow. */
@@ -243,6 +259,7 @@ function report(pairs) {
     `as ratios to the bare page's first contentful paint:`,
     line('  bare page, first contentful paint', pairs, bareFcp, bareFcp),
     line('  app splash, first frame', pairs, (p) => p.first.splash, bareFcp),
+    line('  app splash, drawn by the app', pairs, (p) => p.first.drawn, bareFcp),
     line('  app home "Explore" shown, from the start', pairs, (p) => p.first.homeShown, bareFcp),
     `  of which (the splash plays its logo animation, then checks the server before the welcome shows):`,
     `    welcome "Skip" shown at ${median(pairs.map((p) => p.first.welcomeShown)).toFixed(0)} ms, ` +
