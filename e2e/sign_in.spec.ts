@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { message } from '../server/i18n';
-import { appTexts, canGoBack, PHONE_LOCALE, screenshot, seedPreferences, signedIn, watchProblems, type Language } from './support';
+import { appTexts, canGoBack, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, signedIn, watchProblems, type Language } from './support';
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   const t = appTexts(language);
@@ -27,8 +27,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const problems = watchProblems(page);
       await reachSignIn(page);
       await screenshot(page, testInfo, 'sign-in');
+      await expectAccessible(page, 'the sign-in page');
       await fill(page, 'learner@kestrova.test', 'learner123');
       await home(page);
+      await expectAccessible(page, 'the home page, signed in');
       expect(await signedIn(page)).toBe(true);
       expect(await canGoBack(page)).toBe(false);
       expect(problems).toEqual([]);
@@ -43,6 +45,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible();
       expect(await signedIn(page)).toBe(false);
       await screenshot(page, testInfo, 'wrong-password');
+      // The form as a tap on a field left it, with the toast on screen.
+      await expectAccessible(page, 'the sign-in form with its failure toast');
     });
 
     test('offline, a sign-in shows the connection message', async ({ page, context }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { EMAIL_CODE, SMS_CODE } from '../server/config';
 import { message } from '../server/i18n';
-import { appTexts, canGoBack, PHONE_LOCALE, screenshot, seedPreferences, signedIn, watchProblems, type Language } from './support';
+import { appTexts, canGoBack, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, signedIn, watchProblems, type Language } from './support';
 
 /** Different on every run, so that a server left running never sees an address twice. */
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -22,7 +22,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.goto('./');
       await page.getByRole('button', { name: t.get_started, exact: true }).click();
       await expect(page.getByRole('heading', { name: t.register })).toBeVisible();
+      await expectAccessible(page, 'the choice of sign-up');
       await page.getByRole('button', { name: t[kind]!.toUpperCase() }).click();
+      await expect(page.getByRole('heading', { name: t[kind === 'register_email' ? 'enter_email' : 'enter_phone'] })).toBeVisible();
+      await expectAccessible(page, `step 1 of ${kind}`);
     }
 
     async function acceptPrivacyAndGo(page: Page): Promise<void> {
@@ -34,6 +37,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     async function enterCode(page: Page, code: string): Promise<void> {
       await waitingGone(page);
+      await expect(page.getByLabel(t.just_sent_verification_code!)).toBeVisible();
+      await expectAccessible(page, 'the code step');
       await page.getByLabel(t.just_sent_verification_code!).fill(code);
       await next(page);
     }
@@ -41,9 +46,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     async function fillInformation(page: Page, password: string): Promise<void> {
       await waitingGone(page);
       await expect(page.getByRole('heading', { name: t.last_step })).toBeVisible();
+      await expectAccessible(page, 'the information step');
       await page.getByRole('textbox', { name: t.first_name!.toUpperCase() }).fill('Amina');
       await page.getByRole('textbox', { name: t.last_name!.toUpperCase() }).fill('Belkacem');
       await page.getByRole('textbox', { name: t.date_of_birth!.toUpperCase() }).click();
+      // The picker is named by its title, the date it holds.
+      const picker = page.getByRole('dialog');
+      await expect(picker).toHaveAccessibleName(await picker.getByRole('heading').innerText());
+      await expectAccessible(page, 'the date picker');
       await page.getByRole('combobox', { name: t.year }).selectOption('1995');
       await page.getByRole('button', { name: t.ok, exact: true }).click();
       await page.getByRole('textbox', { name: t.password!.toUpperCase(), exact: true }).fill(password);
@@ -79,6 +89,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByText(message('account_created', language))).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible();
       expect(await canGoBack(page)).toBe(false);
+      await expectAccessible(page, 'the sign-in page after the sign-up');
       await signIn(page, email, 'secret42');
       expect(problems).toEqual([]);
     });
@@ -87,6 +98,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const problems = watchProblems(page);
       const national = `55${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
       await openWizard(page, 'register_phone');
+      // The dial-code button's name starts with what it shows; its list is named by what it chooses.
+      const dialCode = page.getByRole('button', { name: new RegExp(`^\\+213\\b.*${t.country}$`) });
+      await dialCode.click();
+      await expect(page.getByRole('dialog', { name: t.country })).toBeVisible();
+      await expectAccessible(page, 'the country list');
+      await page.locator('[data-navigator-barrier]').click({ position: { x: 4, y: 4 } });
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('textbox', { name: t.enter_phone }).fill(`0${national}`);
       await screenshot(page, testInfo, 'phone-step-1');
       await acceptPrivacyAndGo(page);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 /** Collects what must never happen on a page: errors, failed requests, error statuses. */
@@ -69,3 +70,39 @@ export const signedIn = (page: Page) => page.evaluate(() => localStorage.getItem
 
 export const canGoBack = (page: Page) =>
   page.evaluate(() => (window as unknown as { kestrovaNavigator: { canPop(): boolean } }).kestrovaNavigator.canPop());
+
+/** Waits until no navigator layer is entering, leaving or being uncovered: the screen shows its end state. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-navigator-entry]:not([data-phase="idle"])')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * Runs axe on the settled screen and fails with one line per offending element. Contrast is
+ * left out: the colours are fixed by the product's design. Covered pages are inert and hidden
+ * from assistive technology, so axe looks at what the learner can reach.
+ */
+export async function expectAccessible(page: Page, where = ''): Promise<void> {
+  await settled(page);
+  // Only the app's own document: the web page frame runs no script, so axe cannot enter it.
+  const { violations } = await new AxeBuilder({ page }).options({ iframes: false }).disableRules(['color-contrast']).analyze();
+  const found = violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
+      return `${violation.id} at ${node.target.join(' > ')}: ${violation.help}. ${summary}`;
+    }),
+  );
+  expect(found, `axe violations${where === '' ? '' : ` on ${where}`}`).toEqual([]);
+}
+
+/** Holds the app's requests to `url` until `release` is called, so that a screen stays as it is while it is looked at. */
+export async function holdRequests(page: Page, url: string): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}

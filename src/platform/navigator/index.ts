@@ -17,4 +17,5 @@ export {
   type NavigatorViewProps,
   type RouteEntryState,
 } from './navigator_view';
+export { useDialogTitleId } from './dialog_title';
 export { startBackHost, type BackButtonPlugin, type BackHostOptions, type HistoryWindow } from './back_host';

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDialogTitleId } from './dialog_title';
 import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
 import { deferred, settle, type Deferred } from '../testing/deferred';
 import { StackNavigator, type DialogHandle, type RouteSettings } from './stack_navigator';
@@ -114,6 +115,51 @@ describe('NavigatorView dialogs', () => {
     expect(screen.getByRole('dialog').textContent).toBe('dialog text');
     act(() => close());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('is named by the element its content gives the title id, and only while that element is there', () => {
+    const { navigator } = mount();
+    let setTitled: (titled: boolean) => void = () => {};
+    function Titled() {
+      const id = useDialogTitleId();
+      return <h2 id={id}>Pick a day</h2>;
+    }
+    function Content() {
+      const [titled, set] = useState(true);
+      setTitled = set;
+      return (
+        <div>
+          {titled && <Titled />}
+          <p>body</p>
+        </div>
+      );
+    }
+    act(() => void navigator.showDialog(() => <Content />));
+    expect(screen.getByRole('dialog', { name: 'Pick a day' })).toBeTruthy();
+    // Without its title the dialog points at nothing that is not there.
+    act(() => setTitled(false));
+    expect(screen.getByRole('dialog').hasAttribute('aria-labelledby')).toBe(false);
+    act(() => setTitled(true));
+    expect(screen.getByRole('dialog', { name: 'Pick a day' })).toBeTruthy();
+  });
+
+  it('gives each open dialog its own name, and none to one without a title', () => {
+    const { navigator } = mount();
+    function Titled({ title }: { title: string }) {
+      return <h2 id={useDialogTitleId()}>{title}</h2>;
+    }
+    act(() => {
+      navigator.showDialog(() => <Titled title="First" />);
+      navigator.showDialog(() => <Titled title="Second" />);
+      navigator.showDialog(() => <p>untitled</p>);
+    });
+    // Covered dialogs are hidden from the accessibility tree.
+    const frames = [...document.querySelectorAll('[role="dialog"]')];
+    const names = frames.map((frame) => {
+      const id = frame.getAttribute('aria-labelledby');
+      return id === null ? null : document.getElementById(id)?.textContent;
+    });
+    expect(names).toEqual(['First', 'Second', null]);
   });
 });
 

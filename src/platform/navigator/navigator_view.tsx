@@ -12,6 +12,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { DialogTitleContext, useDialogTitleSlot } from './dialog_title';
 import { DURATION_MS, LayerStack, type Layer, type Phase } from './layer_stack';
 import type { EntryKind, StackNavigator } from './stack_navigator';
 
@@ -303,10 +304,14 @@ interface DialogFrameProps {
   readonly children: ReactNode;
 }
 
-/** Takes the focus when it opens and gives it back to where it was once the dialog is removed. */
+/**
+ * Takes the focus when it opens and gives it back to where it was once the dialog is removed.
+ * Named by the element its content marks with `useDialogTitleId`.
+ */
 function DialogFrame({ removed, barrierColor, onBarrierTap, children }: DialogFrameProps): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
   const previous = useRef<Element | null>(null);
+  const title = useDialogTitleSlot();
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -326,10 +331,11 @@ function DialogFrame({ removed, barrierColor, onBarrierTap, children }: DialogFr
         ref={boxRef}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={title.labelledBy}
         tabIndex={-1}
         style={{ position: 'relative', maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', overflow: 'auto', outline: 'none' }}
       >
-        {children}
+        <DialogTitleContext.Provider value={title.slot}>{children}</DialogTitleContext.Provider>
       </div>
     </>
   );

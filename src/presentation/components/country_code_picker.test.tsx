@@ -10,7 +10,7 @@ import { renderWithNavigator, TEXTS } from './testing/harness';
 
 afterEach(cleanup);
 
-const LABEL = 'Country';
+const LABEL = 'Country of birth';
 
 function renderPicker(props: Partial<CountryCodePickerProps> = {}) {
   const onChanged = vi.fn();
@@ -18,7 +18,8 @@ function renderPicker(props: Partial<CountryCodePickerProps> = {}) {
   const { navigator, barrier } = renderWithNavigator(() => (
     <CountryCodePicker initialSelection="DZ" mode="dialCode" label={LABEL} onChanged={onChanged} {...props} />
   ));
-  const button = () => screen.getByRole('button', { name: LABEL });
+  // Its name ends with the label, after what it shows.
+  const button = () => screen.getByRole('button', { name: new RegExp(`${LABEL}$`) });
   const open = () => user.click(button());
   const rows = () => within(screen.getByRole('listbox')).getAllByRole('option');
   const rowTexts = () => rows().map((row) => row.textContent);
@@ -42,14 +43,34 @@ describe('CountryCodePicker', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['dialCode', 'DZ', '+213'],
-    ['dialCode', 'tn', '+216'],
-    ['countryName', 'DZ', 'Algeria'],
-    ['countryName', 'ma', 'Morocco'],
-  ] as const)('in %s mode with %s shows %s closed', (mode, initialSelection, shown) => {
-    const { button } = renderPicker({ mode, initialSelection });
-    expect(button().textContent).toBe(shown);
+    ['dialCode', 'DZ', '+213', '+213, Algeria, Country of birth'],
+    ['dialCode', 'tn', '+216', '+216, Tunisia, Country of birth'],
+    ['countryName', 'DZ', 'Algeria', 'Algeria, Country of birth'],
+    ['countryName', 'ma', 'Morocco', 'Morocco, Country of birth'],
+  ] as const)('in %s mode with %s shows %s closed, and is named by it first: "%s"', (mode, initialSelection, shown, name) => {
+    renderPicker({ mode, initialSelection });
+    const button = screen.getByRole('button', { name });
+    expect(button.textContent).toBe(shown);
+    expect(button.getAttribute('aria-haspopup')).toBe('dialog');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('names the open list, dialog and list box, by its label, and the closed button after a pick by the new country', async () => {
+    const { user, open } = renderPicker();
+    await open();
+    const dialog = screen.getByRole('dialog', { name: LABEL });
+    expect(within(dialog).getByRole('listbox', { name: LABEL })).toBeTruthy();
+    // The name is not drawn: the list looks as it did.
+    expect(within(dialog).getByText(LABEL).closest('[hidden]')).not.toBeNull();
+    await user.click(within(dialog).getByText('France'));
+    await gone();
+    expect(screen.getByRole('button', { name: '+33, France, Country of birth' }).textContent).toBe('+33');
+  });
+
+  it('without a label, takes the translated "country" for its names', async () => {
+    const { user } = renderPicker({ label: undefined });
+    await user.click(screen.getByRole('button', { name: `+213, Algeria, ${TEXTS.country}` }));
+    expect(screen.getByRole('dialog', { name: TEXTS.country })).toBeTruthy();
   });
 
   it('reports a pick, shows its dial code closed and marks it at the next opening', async () => {
@@ -116,8 +137,8 @@ describe('CountryCodePicker', { timeout: 20_000 }, () => {
         <CountryCodePicker initialSelection="DZ" mode="countryName" label={LABEL} onChanged={() => {}} />
       </I18nextProvider>
     ));
-    expect(screen.getByRole('button', { name: LABEL }).textContent).toBe('Algérie');
-    await user.click(screen.getByRole('button', { name: LABEL }));
+    expect(screen.getByRole('button', { name: `Algérie, ${LABEL}` }).textContent).toBe('Algérie');
+    await user.click(screen.getByRole('button', { name: `Algérie, ${LABEL}` }));
     const texts = screen.getAllByRole('option').map((row) => row.textContent as string);
     expect(texts).toEqual([...texts].sort((a, b) => a.localeCompare(b, 'fr')));
     // French order puts the accented "É" among the "E"s, not after "Z".
@@ -126,5 +147,17 @@ describe('CountryCodePicker', { timeout: 20_000 }, () => {
     // The list opens in the navigator's layer, under the frame's translations.
     await user.type(screen.getByPlaceholderText(TEXTS.search), 'ALGERIE');
     expect(screen.getAllByRole('option').map((row) => row.textContent)).toEqual(['Algérie']);
+  });
+
+  it('joins the parts of its name with the Arabic comma in Arabic', async () => {
+    const arabic = i18next.createInstance();
+    await arabic.init({ lng: 'ar', fallbackLng: false, resources: { ar: { translation: {} } } });
+    renderWithNavigator(() => (
+      <I18nextProvider i18n={arabic}>
+        <CountryCodePicker initialSelection="DZ" mode="dialCode" label="البلد" onChanged={() => {}} />
+      </I18nextProvider>
+    ));
+    const algeria = new Intl.DisplayNames(['ar'], { type: 'region' }).of('DZ');
+    expect(screen.getByRole('button', { name: `+213، ${algeria}، البلد` }).textContent).toBe('+213');
   });
 });

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, InputBase, List, ListItemButton, Paper, Typography } from '@mui/material';
-import { useCallback, useId, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../platform/navigator';
+import { useDialogTitleId, useNavigator } from '../../platform/navigator';
 import { GREY, PRIMARY } from '../app_widget/theme';
 import { COUNTRY_CODES } from './country_codes';
 
@@ -20,7 +20,7 @@ export interface CountryCodePickerProps {
   /** 'dialCode': closed it shows only the dial code of the selected country (list rows show name and dial code).
    *  'countryName': it shows only country names, closed and open. */
   readonly mode: 'dialCode' | 'countryName';
-  /** Accessible name of the closed button. */
+  /** What is chosen ("Country"): ends the closed button's accessible name and names the open list. Default the translated "country". */
   readonly label?: string;
 }
 
@@ -45,6 +45,11 @@ function regionNamer(language: string): (code: string) => string {
       return code;
     }
   };
+}
+
+/** "+213, Algeria, Country": the parts read as one name, with the language's comma. */
+function joinedName(language: string, parts: readonly string[]): string {
+  return parts.filter((part) => part !== '').join(language.startsWith('ar') ? '، ' : ', ');
 }
 
 function collator(language: string): Intl.Collator {
@@ -99,13 +104,14 @@ interface CountryListProps {
   readonly rows: readonly Row[];
   readonly selectedCode: string;
   readonly withDialCode: boolean;
-  readonly label?: string;
+  readonly label: string;
   readonly onPick: (row: Row) => void;
 }
 
 /** The open picker: a search field over the list of countries. */
 function CountryList({ rows, selectedCode, withDialCode, label, onPick }: CountryListProps): ReactNode {
   const { t } = useTranslation();
+  const titleId = useDialogTitleId();
   const [query, setQuery] = useState('');
   const folded = fold(query.trim());
   const shown = folded === '' ? rows : rows.filter((row) => matches(row, folded));
@@ -117,6 +123,10 @@ function CountryList({ rows, selectedCode, withDialCode, label, onPick }: Countr
 
   return (
     <Paper elevation={24} sx={{ height: '80vh', width: 'min(444px, calc(100vw - 48px))', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      {/* The list shows no title of its own: what it chooses names the dialog and the list. */}
+      <span id={titleId} hidden>
+        {label}
+      </span>
       <Box sx={{ paddingInline: 2, paddingBlock: 1.5, borderBottom: '1px solid #BDBDBD' }}>
         <InputBase
           value={query}
@@ -156,14 +166,16 @@ function CountryList({ rows, selectedCode, withDialCode, label, onPick }: Countr
  * every country with a dial code. It keeps its own selection, like a platform picker. The list
  * is a dialog of the navigator, so the back button and a tap outside close it without a pick.
  */
-export function CountryCodePicker({ initialSelection, onChanged, mode, label }: CountryCodePickerProps): ReactNode {
-  const { i18n } = useTranslation();
+export function CountryCodePicker({ initialSelection, onChanged, mode, label: givenLabel }: CountryCodePickerProps): ReactNode {
+  const { t, i18n } = useTranslation();
   const navigator = useNavigator();
   const rows = useRows(i18n.language);
   const [selectedCode, setSelectedCode] = useState(() => initialSelection.trim().toUpperCase());
-  const valueId = useId();
   const selected = rows.find((row) => row.code === selectedCode);
   const withDialCode = mode === 'dialCode';
+  const label = givenLabel ?? t('country');
+  // Starts with what the button shows, so that a spoken command naming it finds it.
+  const name = joinedName(i18n.language, selected === undefined ? [label] : withDialCode ? [selected.dialCode, selected.name, label] : [selected.name, label]);
 
   const open = () => {
     const list = navigator.showDialog<Row>((dialog) => (
@@ -178,8 +190,7 @@ export function CountryCodePicker({ initialSelection, onChanged, mode, label }: 
 
   return (
     <ButtonBase
-      aria-label={label}
-      aria-describedby={valueId}
+      aria-label={name}
       aria-haspopup="dialog"
       onClick={open}
       sx={{
@@ -196,7 +207,7 @@ export function CountryCodePicker({ initialSelection, onChanged, mode, label }: 
         color: 'text.primary',
       }}
     >
-      <Box id={valueId} component="span" sx={{ flexGrow: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ flexGrow: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {selected === undefined ? '' : withDialCode ? <DialCode value={selected.dialCode} /> : selected.name}
       </Box>
       <DropDownArrow />

@@ -34,6 +34,13 @@ describe('showDatePickerDialog', () => {
     expect(within(screen.getByRole('dialog')).getAllByRole('combobox')).toEqual([TEXTS.day, TEXTS.month, TEXTS.year].map(select));
   });
 
+  it('is named by its title, which follows the chosen date', () => {
+    const { select } = open({ initialDate: new Date(1990, 4, 17) });
+    expect(screen.getByRole('dialog', { name: 'May 17, 1990' })).toBeTruthy();
+    fireEvent.change(select(TEXTS.year), { target: { value: '1995' } });
+    expect(screen.getByRole('dialog', { name: 'May 17, 1995' })).toBeTruthy();
+  });
+
   it.each([
     ['at the first year', new Date(1990, 2, 20), ['20', 'March', '1990'], MONTHS.slice(2), 17],
     ['in the first month', new Date(1990, 2, 15), ['15', 'March', '1990'], MONTHS.slice(2), 17],

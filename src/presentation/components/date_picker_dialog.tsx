@@ -1,7 +1,7 @@
 import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DialogHandle, StackNavigator } from '../../platform/navigator';
+import { useDialogTitleId, type DialogHandle, type StackNavigator } from '../../platform/navigator';
 import { PRIMARY } from '../app_widget/theme';
 
 export interface DatePickerOptions {
@@ -117,11 +117,12 @@ function DatePickerDialog({ options, dialog }: { readonly options: DatePickerOpt
     return compare(initial, first) < 0 ? first : compare(initial, last) > 0 ? last : initial;
   });
   const change = (part: Partial<Ymd>) => setDate(within({ ...date, ...part }, first, last));
+  const titleId = useDialogTitleId();
 
   return (
     <Paper elevation={24} sx={{ width: 320, maxWidth: '100%', overflow: 'hidden' }}>
       <Box sx={{ backgroundColor: PRIMARY, color: '#FFFFFF', paddingInline: 3, paddingBlock: 2 }}>
-        <Typography component="h2" aria-live="polite" sx={{ fontSize: 22, fontWeight: 700 }}>
+        <Typography id={titleId} component="h2" aria-live="polite" sx={{ fontSize: 22, fontWeight: 700 }}>
           {format.title(date)}
         </Typography>
       </Box>

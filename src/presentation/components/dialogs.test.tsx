@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DialogHandle } from '../../platform/navigator';
+import type { DialogHandle, StackNavigator } from '../../platform/navigator';
 import { showConfirmDialog as showLogoutDialog } from './confirm_dialog';
 import { showConfirmDialog as showWarningDialog } from './dialogs/confirm_dialog';
 import { renderWithNavigator, TEXTS } from './testing/harness';
@@ -144,5 +144,17 @@ describe('showConfirmDialog of the warning', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })));
     expect(closed).toBe(true);
     expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('the dialogs are named by their titles', () => {
+  it.each([
+    ['the waiting dialog', (navigator: StackNavigator) => void showWaitingDialog(navigator), TEXTS.please_wait],
+    ['the logout dialog', (navigator: StackNavigator) => showLogoutDialog(navigator, logout()), 'Log out'],
+    ['the warning dialog', (navigator: StackNavigator) => void showWarningDialog(navigator, warning(true)), 'Warning'],
+  ])('%s', (_case, show, name) => {
+    const { navigator } = renderWithNavigator();
+    act(() => show(navigator));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
   });
 });

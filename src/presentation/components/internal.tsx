@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useDialogTitleId } from '../../platform/navigator';
 import { PRIMARY } from '../app_widget/theme';
 import type { CustomRawMaterialButtonProps } from './custom_raw_material_button';
 import { assetImage } from '../utils/assets';
@@ -15,12 +16,13 @@ export function DialogIcon({ icon, size = 24 }: { readonly icon: ReactNode; read
   );
 }
 
-/** The title row of both confirmation dialogs: the icon, then the title, bold, on one line. */
+/** The title row of both confirmation dialogs: the icon, then the title, bold, on one line; the title names the dialog. */
 export function DialogTitleRow({ icon, title }: { readonly icon: ReactNode; readonly title: string }): ReactNode {
+  const titleId = useDialogTitleId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
       <DialogIcon icon={icon} />
-      <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: 18, minWidth: 0 }}>
+      <Typography id={titleId} component="h2" noWrap sx={{ fontWeight: 700, fontSize: 18, minWidth: 0 }}>
         {title}
       </Typography>
     </Box>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cubicBezier, EASE, Pager, type PagerHandle } from './pager';
+import { cubicBezier, EASE, Pager, pageForKey, type PagerHandle } from './pager';
 
 const WIDTH = 360;
 const PAGES = ['A', 'B', 'C'];
@@ -18,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showPager(dir: 'ltr' | 'rtl', initialPage?: number) {
+function showPager(dir: 'ltr' | 'rtl', initialPage?: number, label?: string) {
   const pages: number[] = [];
   const positions: number[] = [];
   const handle = createRef<PagerHandle>();
@@ -28,6 +28,7 @@ function showPager(dir: 'ltr' | 'rtl', initialPage?: number) {
       <Pager
         ref={handle}
         initialPage={initialPage}
+        label={label}
         onPageChanged={(page) => pages.push(page)}
         onPositionChanged={(position) => positions.push(position)}
         pages={PAGES.map((name) => (
@@ -150,6 +151,92 @@ describe.each(['ltr', 'rtl'] as const)('Pager, %s', (dir) => {
     fireEvent.pointerUp(button, { pointerType: 'mouse', pointerId: 2, clientX: 101 });
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pageForKey', () => {
+  const key = (name: string, held: Partial<Record<'altKey' | 'ctrlKey' | 'metaKey', boolean>> = {}) => ({
+    key: name,
+    altKey: false,
+    ctrlKey: false,
+    metaKey: false,
+    ...held,
+  });
+
+  it.each([
+    // key, from page, right to left, to page (of 4)
+    ['ArrowRight', 1, false, 2],
+    ['ArrowLeft', 1, false, 0],
+    ['ArrowRight', 1, true, 0],
+    ['ArrowLeft', 1, true, 2],
+    ['PageDown', 1, true, 2],
+    ['PageUp', 1, false, 0],
+    ['Home', 2, false, 0],
+    ['End', 0, true, 3],
+    ['ArrowRight', 3, false, 3],
+    ['ArrowLeft', 0, false, 0],
+    ['PageUp', 0, true, 0],
+  ] as const)('%s from page %s (right to left: %s) leads to page %s', (name, from, rtl, to) => {
+    expect(pageForKey(key(name), from, 4, rtl)).toBe(to);
+  });
+
+  it.each([
+    ['a key that does not page', key('ArrowDown'), 4],
+    ['a letter', key('a'), 4],
+    ['Alt with an arrow, the browser back', key('ArrowLeft', { altKey: true }), 4],
+    ['Control with Home', key('Home', { ctrlKey: true }), 4],
+    ['Meta with an arrow', key('ArrowRight', { metaKey: true }), 4],
+    ['any key without pages', key('End'), 0],
+  ])('leaves %s alone', (_case, event, count) => {
+    expect(pageForKey(event, 1, count, false)).toBeNull();
+  });
+});
+
+describe.each(['ltr', 'rtl'] as const)('Pager with a label, %s', (dir) => {
+  const forward = dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+
+  it('is a named region in the tab order; without a label it is neither', () => {
+    const labelled = showPager(dir, 0, 'Slides');
+    expect(labelled.view.getAttribute('role')).toBe('region');
+    expect(labelled.view.getAttribute('aria-label')).toBe('Slides');
+    expect(labelled.view.tabIndex).toBe(0);
+    cleanup();
+    const plain = showPager(dir);
+    expect(plain.view.hasAttribute('role')).toBe(false);
+    expect(plain.view.hasAttribute('tabindex')).toBe(false);
+    fireEvent.keyDown(plain.view, { key: forward });
+    expect(plain.pages).toEqual([]);
+  });
+
+  it('moves one page per key, each press from where the last one leads, and settles there', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { view, pages } = showPager(dir, 0, 'Slides');
+    view.focus();
+    const first = fireEvent.keyDown(view, { key: forward });
+    // Handled: the browser's own scrolling by the key does not run as well.
+    expect(first).toBe(false);
+    act(() => vi.advanceTimersByTime(50));
+    // Pressed again on the way: on to the page after.
+    fireEvent.keyDown(view, { key: 'PageDown' });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(view.scrollLeft).toBe(sign(dir) * 2 * WIDTH);
+    expect(pages).toEqual([1, 2]);
+
+    fireEvent.keyDown(view, { key: 'Home' });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(Math.abs(view.scrollLeft)).toBe(0);
+    expect(pages).toEqual([1, 2, 1, 0]);
+  });
+
+  it('leaves keys to what has the focus inside a page, and to the browser with a modifier', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { view, pages } = showPager(dir, 0, 'Slides');
+    const button = view.querySelector('button') as HTMLElement;
+    expect(fireEvent.keyDown(button, { key: forward })).toBe(true);
+    expect(fireEvent.keyDown(view, { key: forward, altKey: true })).toBe(true);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(Math.abs(view.scrollLeft)).toBe(0);
+    expect(pages).toEqual([]);
   });
 });
 

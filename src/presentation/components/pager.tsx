@@ -4,10 +4,12 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type Ref,
 } from 'react';
+import { PRIMARY } from '../app_widget/theme';
 
 /** Maps the elapsed share of a tween (0…1) to the share of the way covered. */
 export type Easing = (t: number) => number;
@@ -73,8 +75,53 @@ export interface PagerProps {
   readonly onPageChanged?: (index: number) => void;
   /** The scroll position in pages (1.5: halfway from the second page to the third), as it moves. */
   readonly onPositionChanged?: (position: number) => void;
+  /**
+   * When given, the pager is a region of this name that takes the keyboard focus: the arrow,
+   * Page, Home and End keys move from page to page, and the focus ring shows only then.
+   */
+  readonly label?: string;
   readonly ref?: Ref<PagerHandle>;
 }
+
+/**
+ * The page a key leads to from `page` of `count`, or null for a key that does not page. The
+ * arrows follow the screen: right to left, where the first page is on the right, the left
+ * arrow goes forward. A key held with Alt, Control or Meta is the browser's or the system's.
+ */
+export function pageForKey(
+  event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey'>,
+  page: number,
+  count: number,
+  rtl: boolean,
+): number | null {
+  if (event.altKey || event.ctrlKey || event.metaKey || count === 0) return null;
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+  let target: number;
+  switch (event.key) {
+    case forward:
+    case 'PageDown':
+      target = page + 1;
+      break;
+    case back:
+    case 'PageUp':
+      target = page - 1;
+      break;
+    case 'Home':
+      target = 0;
+      break;
+    case 'End':
+      target = count - 1;
+      break;
+    default:
+      return null;
+  }
+  return Math.min(Math.max(target, 0), count - 1);
+}
+
+/** The ring of a paging region that has the keyboard focus; a tap or a swipe shows none. */
+export const keyboardFocusRing = (color: string) =>
+  ({ outline: 'none', '&:focus-visible': { outline: `3px solid ${color}`, outlineOffset: '-3px' } }) as const;
 
 /** Mouse movement before a press counts as a drag rather than a click. */
 const DRAG_SLOP_PX = 6;
@@ -110,10 +157,12 @@ function pageAt(position: number, current: number, count: number): number {
  * It follows the reading direction, so right to left the first page is on the right. It fills
  * its parent; each page scrolls vertically on its own.
  */
-export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged, ref }: PagerProps): ReactNode {
+export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged, label, ref }: PagerProps): ReactNode {
   const viewRef = useRef<HTMLDivElement>(null);
   const current = useRef(initialPage);
   const tween = useRef<{ cancel: () => void } | null>(null);
+  /** Where the keys last sent the pager, while it is on its way there. */
+  const keyTarget = useRef<number | null>(null);
   const drag = useRef<MouseDrag | null>(null);
   const suppressClick = useRef(false);
   const count = pages.length;
@@ -141,6 +190,7 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
   const stopTween = () => {
     tween.current?.cancel();
     tween.current = null;
+    keyTarget.current = null;
   };
 
   const jumpToPage = (index: number) => {
@@ -217,6 +267,28 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
     return () => observer.disconnect();
   }, []);
 
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const view = viewRef.current;
+    // Keys typed into something inside a page are that thing's.
+    if (label === undefined || view === null || event.target !== view) return;
+    const from = keyTarget.current ?? current.current;
+    const target = pageForKey(event, from, count, isRtl(view));
+    if (target === null) return;
+    // The browser's own scrolling by these keys would fight the move, or move the page a little.
+    event.preventDefault();
+    if (target === from) return;
+    const width = view.clientWidth;
+    if (width === 0) {
+      jumpToPage(target);
+      return;
+    }
+    const arrived = scrollTo(target * width, SETTLE_MS, EASE_OUT);
+    keyTarget.current = target;
+    void arrived.then(() => {
+      if (keyTarget.current === target) keyTarget.current = null;
+    });
+  };
+
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // Touch and pens scroll natively; any input stops a running tween.
     stopTween();
@@ -273,6 +345,7 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
   return (
     <Box
       ref={viewRef}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0, onKeyDown })}
       onScroll={sync}
       onWheel={stopTween}
       onTouchStart={stopTween}
@@ -300,6 +373,7 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
+        ...(label === undefined ? {} : keyboardFocusRing(PRIMARY)),
       }}
     >
       {pages.map((page, index) => (

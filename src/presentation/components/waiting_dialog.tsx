@@ -1,18 +1,19 @@
 import { Paper, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DialogHandle, StackNavigator } from '../../platform/navigator';
+import { useDialogTitleId, type DialogHandle, type StackNavigator } from '../../platform/navigator';
 import { CustomCircularProgress } from './custom_circular_progress';
 
 function WaitingDialog(): ReactNode {
   const { t } = useTranslation();
+  const titleId = useDialogTitleId();
   return (
     <Paper
       elevation={24}
       sx={{ width: 240, maxWidth: '100%', paddingBlock: 3, paddingInline: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
       <CustomCircularProgress size={86} />
-      <Typography role="status" sx={{ textAlign: 'center' }}>
+      <Typography id={titleId} role="status" sx={{ textAlign: 'center' }}>
         {t('please_wait')}
       </Typography>
     </Paper>

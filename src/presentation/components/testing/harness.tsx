@@ -18,6 +18,7 @@ export const TEXTS = {
   resend_code: 'Resend the code',
   videos: 'videos',
   search: 'Search',
+  country: 'Country',
   cancel: 'Cancel',
   ok: 'OK',
   day: 'Day',

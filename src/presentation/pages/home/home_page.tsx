@@ -130,7 +130,7 @@ export function HomePage(): ReactNode {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <Pager
           ref={pager}
           onPageChanged={setIndex}
@@ -138,12 +138,11 @@ export function HomePage(): ReactNode {
           pages={TABS.map((_, i) => panel(i))}
         />
       </Box>
-      <Box
-        role="tablist"
-        component="nav"
-        sx={{ display: 'flex', backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
-        {TABS.map((tab, i) => _navBarItem(tab.icon, i))}
+      {/* The bar stays a navigation landmark around its tabs. */}
+      <Box component="nav" sx={{ backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <Box role="tablist" sx={{ display: 'flex' }}>
+          {TABS.map((tab, i) => _navBarItem(tab.icon, i))}
+        </Box>
       </Box>
     </Box>
   );

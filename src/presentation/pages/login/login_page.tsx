@@ -188,7 +188,7 @@ export function LoginPage(): ReactNode {
 
   const form = <LoginForm bloc={bloc} state={state} onFieldTap={onFieldTap} />;
   return (
-    <Box sx={SAFE_AREA_COLUMN}>
+    <Box component="main" sx={SAFE_AREA_COLUMN}>
       {isFocused ? (
         <>
           <TopWidgetFocused

@@ -82,6 +82,23 @@ describe('PhotosPreviewPage', () => {
     expect(fetched()).toEqual(urls);
   });
 
+  it.each(['ltr', 'rtl'] as const)('is a region named "preview" that the keys page through, the arrows as drawn (%s)', async (direction) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+    await renderPreview({ urls: ['u1', 'u2', 'u3', 'u4'] }, direction);
+    const gallery = screen.getByRole('region', { name: TEXTS.preview });
+    expect(gallery.tabIndex).toBe(0);
+    const [forward, back] = direction === 'rtl' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+    const shown: number[] = [];
+    for (const key of [forward, forward, back, 'End', forward, 'PageUp', 'Home', back, 'PageDown']) {
+      fireEvent.keyDown(gallery, { key });
+      shown.push(Math.abs(gallery.scrollLeft) / WIDTH);
+    }
+    expect(shown).toEqual([1, 2, 1, 3, 3, 2, 0, 0, 1]);
+    // Alt with an arrow is the browser's back.
+    expect(fireEvent.keyDown(gallery, { key: back, altKey: true })).toBe(true);
+    expect(Math.abs(gallery.scrollLeft)).toBe(WIDTH);
+  });
+
   it.each([
     { position: undefined, first: 0 },
     { position: 0, first: 0 },

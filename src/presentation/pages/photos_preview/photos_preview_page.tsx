@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PageScaffold } from '../../components/page_scaffold';
+import { keyboardFocusRing, pageForKey } from '../../components/pager';
 import { ZoomablePicture } from './widgets/zoomable_picture';
 
 export interface PhotosPreviewPageProps {
@@ -45,6 +46,21 @@ export function PhotosPreviewPage(props: PhotosPreviewPageProps): ReactNode {
       <Box
         ref={galleryRef}
         data-gallery=""
+        role="region"
+        aria-label={t('preview')}
+        tabIndex={0}
+        onKeyDown={(event) => {
+          const gallery = galleryRef.current;
+          // Keys typed into something inside a page are that thing's.
+          if (gallery === null || event.target !== gallery) return;
+          const width = gallery.clientWidth;
+          const shown = width > 0 ? Math.round(Math.abs(gallery.scrollLeft) / width) : 0;
+          const target = pageForKey(event, shown, pages.length, getComputedStyle(gallery).direction === 'rtl');
+          if (target === null) return;
+          event.preventDefault();
+          const page = gallery.children[target];
+          if (page !== undefined) gallery.scrollLeft += page.getBoundingClientRect().left - gallery.getBoundingClientRect().left;
+        }}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -55,6 +71,7 @@ export function PhotosPreviewPage(props: PhotosPreviewPageProps): ReactNode {
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
           paddingBottom: 'env(safe-area-inset-bottom)',
+          ...keyboardFocusRing('#FFFFFF'),
         }}
       >
         {pages.map((address, index) => (

@@ -18,7 +18,7 @@ export function SignUpMainPage(): ReactNode {
   const isRtl = useIsRtl();
   const back = () => void navigator.pop();
   return (
-    <Box sx={{ ...SAFE_AREA_COLUMN, overflowY: 'auto' }}>
+    <Box component="main" sx={{ ...SAFE_AREA_COLUMN, overflowY: 'auto' }}>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <Box
           component="img"

@@ -194,7 +194,7 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
   }
 
   return (
-    <Box sx={{ ...SAFE_AREA_COLUMN, position: 'relative' }}>
+    <Box component="main" sx={{ ...SAFE_AREA_COLUMN, position: 'relative' }}>
       <SignupBlocContext.Provider value={signupBloc}>
         <Box sx={{ display: 'flex', alignItems: 'center', padding: 1 }}>
           <OutlineSkipButton text={t('back').toUpperCase()} onPressed={() => void navigator.pop()} />

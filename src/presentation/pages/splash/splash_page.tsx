@@ -120,6 +120,7 @@ export function SplashPage(): ReactNode {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         display: 'flex',

@@ -52,6 +52,25 @@ describe('WelcomePage', () => {
     expect(arrow()).not.toBeNull();
   });
 
+  it.each(['ltr', 'rtl'] as const)('is a main landmark whose slides are a region named by the current title, moved by the keys (%s)', async (direction) => {
+    await showWelcome(direction);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    const slides = screen.getByRole('region', { name: 'Title 1' });
+    expect(slides.tabIndex).toBe(0);
+    fireEvent.keyDown(slides, { key: direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight' });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(title()).toBe('Title 2');
+    expect(screen.getByRole('region', { name: 'Title 2' })).toBe(slides);
+    fireEvent.keyDown(slides, { key: 'End' });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(title()).toBe('Title 6');
+    // The last slide has no arrow; the keys still go back.
+    expect(arrow()).toBeNull();
+    fireEvent.keyDown(slides, { key: 'PageUp' });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(title()).toBe('Title 5');
+  });
+
   it('moves on with the arrow in 1000 ms along the ease curve', async () => {
     const { pager } = await showWelcome();
     tapArrow();

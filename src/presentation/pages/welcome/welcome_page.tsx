@@ -63,6 +63,7 @@ export function WelcomePage(): ReactNode {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         display: 'flex',
@@ -77,6 +78,7 @@ export function WelcomePage(): ReactNode {
       <Box sx={{ flex: 4, minHeight: 0, width: '100%' }}>
         <Pager
           ref={pager}
+          label={slide?.title}
           onPageChanged={setIndex}
           onPositionChanged={setPosition}
           pages={slides.map((s) => (

@@ -60,8 +60,9 @@ function renderForm(form: React.ReactNode, autovalidate = false) {
 }
 
 async function pickCountry(label: string, name: RegExp): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  const dialog = await screen.findByRole('dialog');
+  // The button's name ends with what it chooses, after what it shows.
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`, ${label}$`) }));
+  const dialog = await screen.findByRole('dialog', { name: label });
   fireEvent.click(within(dialog).getByText(name));
 }
 
