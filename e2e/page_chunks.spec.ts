@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appTexts, PHONE_LOCALE, seedPreferences, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, watchProblems, type Language } from './support';
 
 /** The scripts the browser fetched, by file name. */
 function scriptsFetched(page: Page): string[] {
@@ -65,6 +65,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await getStarted(page).click();
       await expect(page.getByText(t.whoops!)).toBeVisible();
       await expect(page.getByText(t.register_welcome!)).toBeHidden();
+      await expectAccessible(page, 'the retry view of a page that could not be fetched');
       await page.unroute(SIGN_UP_CHOICE);
       await page.getByRole('button', { name: t.retry }).click();
       await expect(page.getByText(t.register_welcome!)).toBeVisible();

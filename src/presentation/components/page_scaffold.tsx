@@ -32,7 +32,8 @@ export function PageAppBar({ title, elevation }: PageAppBarProps): ReactNode {
             </SvgIcon>
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
+        {/* No title, no heading: an empty one is a heading that names nothing. */}
+        <Typography variant="h6" component={title === '' ? 'div' : 'h1'} noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
           {title}
         </Typography>
       </Toolbar>
