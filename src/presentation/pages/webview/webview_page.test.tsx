@@ -66,6 +66,8 @@ describe('WebviewPage', () => {
     renderPage(<WebviewPage {...props} />);
     await act(async () => {});
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(screen.getByRole('heading').textContent).toBe('');
+    // The bar stays, with no empty heading in it.
+    expect(screen.getByRole('banner')).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
