@@ -7,12 +7,29 @@ import { LocalNotificationsToken } from './infrastructure/core/local_notificatio
 import { Prefs } from './infrastructure/core/prefs';
 import { PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import { getIt } from './platform/registry';
+import type { ValueType } from './platform/value';
 import { ClientCardsBlocToken } from './application/cards/cards_bloc';
 import { SignupBlocToken } from './application/sign_up/signup_bloc';
 import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
 import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
 import { LoginBlocToken } from './application/login/login_bloc';
 import { LoginFacadeToken } from './domain/login/i_login_facade';
+import { ExploreBlocToken } from './application/explore/explore_bloc';
+import { TrainingBlocToken } from './application/training/training_bloc';
+import { InstructorBlocToken } from './application/instructor/instructor_bloc';
+import { ClassroomBlocToken } from './application/classroom/classroom_bloc';
+import { ExploreFacadeToken } from './domain/explore/i_explore_facade';
+import { TrainingFacadeToken } from './domain/training/i_training_facade';
+import { InstructorFacadeToken } from './domain/instructor/i_instructor_facade';
+import { ClassroomFacadeToken } from './domain/classroom/i_classroom_facade';
+import { ExploreBloc } from './application/explore/explore_bloc';
+import { ExploreState } from './application/explore/explore_state';
+import { TrainingBloc } from './application/training/training_bloc';
+import { TrainingState } from './application/training/training_state';
+import { InstructorBloc } from './application/instructor/instructor_bloc';
+import { InstructorState } from './application/instructor/instructor_state';
+import { ClassroomBloc } from './application/classroom/classroom_bloc';
+import { ClassroomState } from './application/classroom/classroom_state';
 import { AppleSignInAvailableToken, GoogleSignInToken } from './infrastructure/core/social_sign_in';
 
 afterEach(() => {
@@ -39,6 +56,22 @@ describe('configureInjection', () => {
     configureInjection('prod');
     expect(getIt.get(ClientCardsBlocToken)).not.toBe(getIt.get(ClientCardsBlocToken));
     expect(getIt.get(ClientCardsFacadeToken)).toBe(getIt.get(ClientCardsFacadeToken));
+  });
+
+  const catalogue: [string, () => { state: ValueType }, abstract new (...args: never[]) => unknown, ValueType, () => unknown][] = [
+    ['explore', () => getIt.get(ExploreBlocToken), ExploreBloc, ExploreState.initial(), () => getIt.get(ExploreFacadeToken)],
+    ['trainings', () => getIt.get(TrainingBlocToken), TrainingBloc, TrainingState.initial(), () => getIt.get(TrainingFacadeToken)],
+    ['instructor', () => getIt.get(InstructorBlocToken), InstructorBloc, InstructorState.initial(), () => getIt.get(InstructorFacadeToken)],
+    ['classroom', () => getIt.get(ClassroomBlocToken), ClassroomBloc, ClassroomState.initial(), () => getIt.get(ClassroomFacadeToken)],
+  ];
+
+  it.each(catalogue)('gives every %s page a new state holder in its first state, over the one facade', (_, holder, type, initial, facade) => {
+    configureInjection('prod');
+    const first = holder();
+    expect(first).toBeInstanceOf(type);
+    expect(first).not.toBe(holder());
+    expect(first.state.equals(initial)).toBe(true);
+    expect(facade()).toBe(facade());
   });
 
   it('starts loading the preference store without waiting for it', async () => {

@@ -26,6 +26,18 @@ import { LoginFacade } from './infrastructure/login/login_facade';
 import { SignupBloc, SignupBlocToken } from './application/sign_up/signup_bloc';
 import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
 import { SignUpFacade } from './infrastructure/sign_up/sign_up_facade';
+import { ExploreBloc, ExploreBlocToken } from './application/explore/explore_bloc';
+import { ExploreFacadeToken } from './domain/explore/i_explore_facade';
+import { ExploreFacade } from './infrastructure/explore/explore_facade';
+import { TrainingBloc, TrainingBlocToken } from './application/training/training_bloc';
+import { TrainingFacadeToken } from './domain/training/i_training_facade';
+import { TrainingFacade } from './infrastructure/training/training_facade';
+import { InstructorBloc, InstructorBlocToken } from './application/instructor/instructor_bloc';
+import { InstructorFacadeToken } from './domain/instructor/i_instructor_facade';
+import { InstructorFacade } from './infrastructure/instructor/instructor_facade';
+import { ClassroomBloc, ClassroomBlocToken } from './application/classroom/classroom_bloc';
+import { ClassroomFacadeToken } from './domain/classroom/i_classroom_facade';
+import { ClassroomFacade } from './infrastructure/classroom/classroom_facade';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -64,6 +76,15 @@ function registerAll(registry: Registry): Registry {
   // The facade keeps its own SMS repository for the run: a code verifies only in the flow that sent it.
   registry.registerLazySingleton(SignUpFacadeToken, () => new SignUpFacade(registry.get(FirebaseAuthRepoToken)));
   registry.registerFactory(SignupBlocToken, () => new SignupBloc(registry.get(SignUpFacadeToken)));
+  // The catalogue: one facade each for the run, a new state holder for every page.
+  registry.registerLazySingleton(ExploreFacadeToken, () => new ExploreFacade());
+  registry.registerFactory(ExploreBlocToken, () => new ExploreBloc(registry.get(ExploreFacadeToken)));
+  registry.registerLazySingleton(TrainingFacadeToken, () => new TrainingFacade());
+  registry.registerFactory(TrainingBlocToken, () => new TrainingBloc(registry.get(TrainingFacadeToken)));
+  registry.registerLazySingleton(InstructorFacadeToken, () => new InstructorFacade());
+  registry.registerFactory(InstructorBlocToken, () => new InstructorBloc(registry.get(InstructorFacadeToken)));
+  registry.registerLazySingleton(ClassroomFacadeToken, () => new ClassroomFacade());
+  registry.registerFactory(ClassroomBlocToken, () => new ClassroomBloc(registry.get(ClassroomFacadeToken)));
   return registry;
 }
 
