@@ -27,3 +27,14 @@ export const EmailIcon = () => (
 export const ArrowForwardIcon = ({ rtl }: { readonly rtl: boolean }) => (
   <Icon path="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" mirrored={rtl} />
 );
+
+export const LocationIcon = ({ size = 14 }: { readonly size?: number }) => (
+  <Icon size={size} path="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 010-5 2.5 2.5 0 010 5z" />
+);
+
+export const CalendarIcon = ({ size = 14 }: { readonly size?: number }) => (
+  <Icon
+    size={size}
+    path="M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1h-2zm3 18H5V8h14v11z"
+  />
+);

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ads } from '../../domain/entities';
+import { buildSettings } from '../../infrastructure/core/build_settings';
+import { renderPage } from '../testing/page_harness';
+import { AdsCarousel, AUTOPLAY_MS } from './ads_carousel';
+import { AWKWARD } from './testing/awkward_records';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const news = (image: string) => `${buildSettings.apiBaseUrl}images/news/${image}`;
+const threeAds = [new Ads({ idAds: 1, image: 'a.png', titleAds: 'First' }), new Ads({ idAds: 2, image: 'b.png' }), new Ads({ idAds: 3, image: 'c.png' })];
+const URLS = [news('a.png'), news('b.png'), news('c.png')];
+
+const render = (ads: readonly (Ads | undefined)[]) => renderPage(<AdsCarousel ads={ads} />, { texts: { preview: 'Preview' } });
+const dots = (container: HTMLElement) => [...container.querySelectorAll('[data-dot]')];
+const currentDot = (container: HTMLElement) => container.querySelector('[data-dot][data-current]')?.getAttribute('data-dot');
+const centre = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-slide]:not([aria-hidden])') as HTMLElement;
+const neighbour = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-slide][aria-hidden]') as HTMLElement;
+const carousel = (container: HTMLElement) => container.querySelector('[data-carousel]') as HTMLElement;
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('AdsCarousel', () => {
+  it('shows one dot per ad, the first filled in gold, and opens every picture at the centre one', () => {
+    const { container, requests } = render(threeAds);
+    expect(dots(container)).toHaveLength(3);
+    expect(currentDot(container)).toBe('0');
+    const filled = container.querySelector('[data-dot][data-current]') as HTMLElement;
+    expect(getComputedStyle(filled).backgroundColor).toBe('rgb(176, 142, 57)');
+    expect(getComputedStyle(dots(container)[1] as HTMLElement).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(centre(container).querySelector('img')?.getAttribute('src')).toBe(news('a.png'));
+    expect(screen.getByRole('button', { name: 'First' })).toBe(centre(container));
+
+    act(() => fireEvent.click(centre(container)));
+    expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 0 } }]);
+  });
+
+  it('turns every 4 s, wraps from the last to the first, and a tap on a neighbour opens the shown one', () => {
+    const { container, requests } = render(threeAds);
+    wait(AUTOPLAY_MS - 1);
+    expect(currentDot(container)).toBe('0');
+    wait(1);
+    expect(currentDot(container)).toBe('1');
+    wait(AUTOPLAY_MS);
+    expect(currentDot(container)).toBe('2');
+    expect(centre(container).querySelector('img')?.getAttribute('src')).toBe(news('c.png'));
+
+    act(() => fireEvent.click(neighbour(container)));
+    expect(requests.at(-1)).toEqual({ name: '/photos_preview', arguments: { urls: URLS, position: 2 } });
+
+    wait(AUTOPLAY_MS);
+    expect(currentDot(container)).toBe('0');
+    expect(centre(container).querySelector('img')?.getAttribute('src')).toBe(news('a.png'));
+  });
+
+  it('stands still while touched and starts again when the touch ends', () => {
+    const { container } = render(threeAds);
+    wait(AUTOPLAY_MS / 2);
+    fireEvent.pointerDown(carousel(container), { pointerId: 1, clientX: 100 });
+    wait(AUTOPLAY_MS * 3);
+    expect(currentDot(container)).toBe('0');
+    fireEvent.pointerUp(carousel(container), { pointerId: 1, clientX: 100 });
+    wait(AUTOPLAY_MS);
+    expect(currentDot(container)).toBe('1');
+  });
+
+  it('turns with a swipe, and the swipe is no tap', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    const { container, requests } = render(threeAds);
+    const track = carousel(container);
+    fireEvent.pointerDown(track, { pointerId: 1, clientX: 300 });
+    fireEvent.pointerMove(track, { pointerId: 1, clientX: 120 });
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: 120 });
+    fireEvent.click(centre(container));
+    expect(currentDot(container)).toBe('1');
+    expect(requests).toEqual([]);
+
+    act(() => fireEvent.click(centre(container)));
+    expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 1 } }]);
+  });
+
+  it('with one ad shows one slide and one filled dot, and stays put', () => {
+    const { container, requests } = render([new Ads({ image: 'only.png' })]);
+    wait(AUTOPLAY_MS * 2);
+    expect(container.querySelectorAll('[data-slide]')).toHaveLength(1);
+    expect(dots(container)).toHaveLength(1);
+    expect(currentDot(container)).toBe('0');
+    act(() => fireEvent.click(centre(container)));
+    expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: [news('only.png')], position: 0 } }]);
+  });
+
+  it('leaves out ads without a picture and keeps each file name one segment of the address', () => {
+    const { container, requests } = render(AWKWARD.ads);
+    expect(dots(container)).toHaveLength(1);
+    act(() => fireEvent.click(centre(container)));
+    expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: [news('x%20y.png')], position: 0 } }]);
+  });
+
+  it('draws nothing for no ads at all', () => {
+    const { container } = render([undefined]);
+    expect(container.querySelector('[data-carousel]')).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Book } from '../../domain/entities';
+import { buildSettings } from '../../infrastructure/core/build_settings';
+import { joinUrl } from '../../platform/urls';
+import { ACCENT } from '../app_widget/theme';
+
+export interface ExploreBookItemProps {
+  readonly book: Book;
+  readonly onTap: () => void;
+}
+
+/** The width of a tile in the books row. */
+export const EXPLORE_BOOK_ITEM_WIDTH = 140;
+
+/** The cover of a book in the server's books folder; undefined when the record does not name it. */
+export function bookCover(book: Book): string | undefined {
+  const { category, image } = book;
+  if (category === undefined || category === '' || image === undefined || image === '') return undefined;
+  return joinUrl(buildSettings.apiBaseUrl, 'media', 'books', category, 'cover', image);
+}
+
+/** A book tile: the cover, then the name and category; a tap anywhere runs `onTap`. */
+export function ExploreBookItem({ book, onTap }: ExploreBookItemProps): ReactNode {
+  const cover = bookCover(book);
+  return (
+    <ButtonBase
+      onClick={() => onTap()}
+      sx={{ width: EXPLORE_BOOK_ITEM_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, borderRadius: '8px' }}
+    >
+      <Box sx={{ width: '100%', aspectRatio: '2 / 3', borderRadius: '8px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
+        {cover !== undefined && <Box component="img" src={cover} alt="" loading="lazy" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+      </Box>
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center' }}>
+        {book.name ?? ''}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 12, color: ACCENT, textAlign: 'center' }}>
+        {book.category ?? ''}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,76 @@
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Training } from '../../domain/entities';
+import { GREY, PRIMARY } from '../app_widget/theme';
+import { CalendarIcon, LocationIcon } from './icons';
+import { clampLines } from './internal';
+import { trainingDate, trainingPicture, trainingPlace } from './training_texts';
+
+export interface ExplorePromoTrainingItemProps {
+  readonly training: Training;
+  /** Runs on the booking button. */
+  readonly onPressed: () => void;
+}
+
+const DISABLED_FILL = '#A5A5A5';
+const PICTURE = 110;
+
+/**
+ * The promoted training with its booking button. The button is off only when no place is left;
+ * a training that does not say how many remain can still be booked.
+ */
+export function ExplorePromoTrainingItem({ training, onPressed }: ExplorePromoTrainingItemProps): ReactNode {
+  const { t } = useTranslation();
+  const picture = trainingPicture(training);
+  const places = training.remainingPlaces;
+  const full = places === 0;
+  const placesLine = places === undefined ? t('remaining_places') : `${t('remaining_places')} ${places}`;
+  return (
+    <Paper elevation={2} sx={{ borderRadius: '12px', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+      <Box sx={{ display: 'flex', gap: 1.5, padding: 1.5 }}>
+        <Box sx={{ width: PICTURE, height: PICTURE, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
+          {picture !== undefined && <Box component="img" src={picture} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...clampLines(2) }}>{training.title ?? ''}</Typography>
+          <Box sx={{ flex: 1 }} />
+          <Typography noWrap sx={{ fontSize: 13, color: GREY }}>
+            {training.centerName ?? ''}
+          </Typography>
+          <Box sx={{ flex: 5 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, minWidth: 0 }}>
+            <LocationIcon />
+            <Typography data-place="" noWrap sx={{ fontSize: 'inherit', minWidth: 0, flexShrink: 1 }}>
+              {trainingPlace(training)}
+            </Typography>
+            <Box sx={{ flex: 1, minWidth: 4 }} />
+            <CalendarIcon />
+            <Typography data-date="" noWrap sx={{ fontSize: 'inherit', flexShrink: 0 }}>
+              {trainingDate(training)}
+            </Typography>
+          </Box>
+        </Box>
+      </Box>
+      <ButtonBase
+        disabled={full}
+        onClick={full ? undefined : () => onPressed()}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBlock: 1,
+          backgroundColor: full ? DISABLED_FILL : PRIMARY,
+          color: '#FFFFFF',
+        }}
+      >
+        <Typography component="span" sx={{ fontWeight: 700, fontSize: 15 }}>
+          {t('book_now').toUpperCase()}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 12, color: full ? 'rgba(255,255,255,0.7)' : GREY }}>
+          {placesLine}
+        </Typography>
+      </ButtonBase>
+    </Paper>
+  );
+}

@@ -1,0 +1,32 @@
+import type { Training } from '../../domain/entities';
+import { AppUtils, parseServerDate, TRAINING_DATE_PATTERN, type TimeSpanParts } from '../utils/app_utils';
+
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** The place of the cards: the address when there is no city; the country only when there is one. */
+export function trainingPlace(training: Training): string {
+  if (!filled(training.city)) return training.addressName ?? '';
+  return filled(training.country) ? `${training.city}, ${training.country}` : training.city;
+}
+
+/** The place of the list row: a city is always followed by ", " and the country, even an empty one. */
+export function trainingListPlace(training: Training): string {
+  return filled(training.city) ? `${training.city}, ${training.country ?? ''}` : (training.addressName ?? '');
+}
+
+/** The training's date for display; the text as sent when it does not read. */
+export function trainingDate(training: Training): string {
+  return AppUtils.dateToFormattedDate(TRAINING_DATE_PATTERN, training.dateFormation);
+}
+
+/** Days, hours and minutes from now to the training's start (0 once it has begun); undefined when its date does not read. */
+export function trainingCountdown(training: Training, now: number = Date.now()): TimeSpanParts | undefined {
+  const start = parseServerDate(TRAINING_DATE_PATTERN, training.dateFormation);
+  return start === undefined ? undefined : AppUtils.differenceDates(Math.trunc(start.getTime() - now));
+}
+
+/** The training's picture address, or undefined when the record does not name one. */
+export function trainingPicture(training: Training): string | undefined {
+  const src = AppUtils.getTrainingImage(training.id, training.trainingAvatar);
+  return src === '' ? undefined : src;
+}
