@@ -1,0 +1,142 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrainingBloc, TrainingBlocToken } from '../../../application/training/training_bloc';
+import { ServerFailure } from '../../../domain/core/failures';
+import { DetailTrainings, Training } from '../../../domain/entities';
+import { Either } from '../../../platform/either';
+import { getIt } from '../../../platform/registry';
+import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';
+import { loadPrefs, renderAsRoute } from '../../testing/page_harness';
+import { AllTrainingsPage } from './all_trainings_page';
+
+const TEXTS = {
+  trainings: 'Trainings',
+  could_not_connect_to_server: 'The server cannot be reached',
+  retry: 'Retry',
+  whoops: 'Whoops!',
+  verify_internet_connection: 'Check your connection.',
+};
+
+type Result = Either<ServerFailure, DetailTrainings>;
+let calls: { offset: number; reply: Deferred<Result> }[];
+
+beforeEach(async () => {
+  calls = [];
+  await loadPrefs();
+  getIt.registerFactory(
+    TrainingBlocToken,
+    () =>
+      new TrainingBloc({
+        getTrainings: (offset) => {
+          const reply = deferred<Result>();
+          calls.push({ offset, reply });
+          return reply.promise;
+        },
+      }),
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+  vi.unstubAllGlobals();
+});
+
+const page = (...ids: number[]): Result =>
+  Either.right(new DetailTrainings({ success: true, data: ids.map((id) => new Training({ id, title: `Training ${id}` })) }));
+const offsets = () => calls.map((call) => call.offset);
+const titles = () => screen.queryAllByText(/^Training \d+$/).map((node) => node.textContent);
+const toasts = () => screen.queryAllByRole('alert').map((toast) => toast.textContent);
+
+async function answer(result: Result, call = calls.length - 1): Promise<void> {
+  await act(async () => {
+    calls[call]!.reply.resolve(result);
+    await settle();
+  });
+}
+
+async function show(): Promise<HTMLElement> {
+  renderAsRoute('/all_trainings', () => <AllTrainingsPage />, { texts: TEXTS });
+  await act(settle);
+  return screen.getByTestId('trainings-list');
+}
+
+/** Puts the list's scroll position at `share` of its extent. */
+async function scrollTo(list: HTMLElement, share: number): Promise<void> {
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 1000 });
+  list.scrollTop = share * 1000;
+  fireEvent.scroll(list);
+  await act(settle);
+}
+
+describe('AllTrainingsPage', () => {
+  it('asks for page indexes as the learner scrolls past 90 %, appends each page and ends at the empty one', async () => {
+    const list = await show();
+    expect(offsets()).toEqual([0]);
+    await answer(page(1, 2));
+    expect(titles()).toEqual(['Training 1', 'Training 2']);
+    await scrollTo(list, 0.9);
+    expect(offsets()).toEqual([0]);
+    await scrollTo(list, 0.91);
+    await scrollTo(list, 0.95);
+    expect(offsets()).toEqual([0, 1]);
+    await answer(page(3));
+    await scrollTo(list, 0.95);
+    expect(offsets()).toEqual([0, 1, 2]);
+    await answer(page());
+    await scrollTo(list, 0.99);
+    expect(offsets()).toEqual([0, 1, 2]);
+    expect(titles()).toEqual(['Training 1', 'Training 2', 'Training 3']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('with nothing loaded, a failure shows the retry view, whose retry asks for the same page', async () => {
+    await show();
+    await answer(Either.left(ServerFailure.apiFailure('Catalogue closed')));
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    expect(offsets()).toEqual([0, 0]);
+    await answer(page(1));
+    expect(titles()).toEqual(['Training 1']);
+  });
+
+  it('after a failed page keeps the list, asks nothing more on scroll, and retries once however often tapped', async () => {
+    const list = await show();
+    await answer(page(1, 2));
+    await scrollTo(list, 0.95);
+    await answer(Either.left(ServerFailure.serverError()));
+    expect(titles()).toEqual(['Training 1', 'Training 2']);
+    expect(toasts()).toEqual(['The server cannot be reached']);
+    await scrollTo(list, 0.99);
+    expect(offsets()).toEqual([0, 1]);
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await act(settle);
+    expect(offsets()).toEqual([0, 1, 1]);
+    await answer(page(3));
+    expect(titles()).toEqual(['Training 1', 'Training 2', 'Training 3']);
+  });
+
+  it('goes on loading while the end of a short list is in view', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          queueMicrotask(() => this.report([{ isIntersecting: true }]));
+        }
+        disconnect() {}
+      },
+    );
+    await show();
+    await answer(page(1));
+    await answer(page(2));
+    await answer(page());
+    expect(offsets()).toEqual([0, 1, 2]);
+    expect(titles()).toEqual(['Training 1', 'Training 2']);
+  });
+});

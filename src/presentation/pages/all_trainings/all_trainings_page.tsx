@@ -1,0 +1,114 @@
+import { Box, IconButton, SvgIcon } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
+import { TrainingEvent } from '../../../application/training/training_event';
+import type { Training } from '../../../domain/entities';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { getIt } from '../../../platform/registry';
+import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { MainTrainingItem } from '../../components/main_training_item';
+import { NoInternet } from '../../components/no_internet';
+import { PageScaffold } from '../../components/page_scaffold';
+import { showToast } from '../../components/toast';
+import { TrainingListItem } from '../../components/training_list_item';
+import { PagedList } from '../../utils/paged_list';
+
+/** The share of the scrollable extent past which the next page is asked for. */
+const NEXT_PAGE_AT = 0.9;
+
+/** The whole catalogue, one page of trainings after another as the learner scrolls. */
+export function AllTrainingsPage(): ReactNode {
+  const { t } = useTranslation();
+  const [list] = useState(() => new PagedList<Training>());
+  const send = (bloc: TrainingBloc, index: number | undefined) => {
+    if (index !== undefined) bloc.add(TrainingEvent.getTrainings(index));
+  };
+  const bloc = useBloc(
+    () => getIt.get(TrainingBlocToken),
+    (created) => send(created, list.ask()),
+  );
+  const state = useBlocState(bloc);
+
+  // Once per emitted state, before the rebuild, so no page is lost or appended twice.
+  useBlocListener(bloc, (next) => {
+    next.trainingsFailureOrSuccess.toNullable()?.fold(
+      () => {
+        list.failed();
+        void showToast(t('could_not_connect_to_server'));
+      },
+      (reply) => list.received(reply.data),
+    );
+  });
+
+  const more = () => send(bloc, list.askMore());
+  const retry = () => send(bloc, list.ask());
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const box = event.currentTarget;
+    const extent = box.scrollHeight - box.clientHeight;
+    if (extent > 0 && box.scrollTop > NEXT_PAGE_AT * extent) more();
+  };
+
+  const failure = state.trainingsFailureOrSuccess.toNullable()?.fold(
+    (f) => f,
+    () => undefined,
+  );
+  const trainings = list.items;
+
+  return (
+    <PageScaffold title={t('trainings')} background="#FFFFFF" scroll={false}>
+      {failure !== undefined && trainings.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
+          <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={retry} />
+        </Box>
+      ) : (
+        <Box
+          data-testid="trainings-list"
+          onScroll={onScroll}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          {trainings.map((training, index) =>
+            index === 0 ? <MainTrainingItem key={`${index}`} training={training} /> : <TrainingListItem key={`${index}`} training={training} />,
+          )}
+          {!list.reachedEnd && (
+            <TrailingRow onVisible={more} rows={trainings.length}>
+              {failure !== undefined ? (
+                <IconButton aria-label={t('retry')} onClick={retry} sx={{ color: 'primary.main' }}>
+                  <SvgIcon>
+                    <path d="M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
+                  </SvgIcon>
+                </IconButton>
+              ) : (
+                <CustomCircularProgress size={32} />
+              )}
+            </TrailingRow>
+          )}
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}
+
+/** The row after the last training; coming into view it asks for more, so a short page still leads on. */
+function TrailingRow({ onVisible, rows, children }: { readonly onVisible: () => void; readonly rows: number; readonly children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onVisible);
+  useEffect(() => {
+    latest.current = onVisible;
+  });
+  useEffect(() => {
+    const row = ref.current;
+    if (row === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    });
+    observer.observe(row);
+    return () => observer.disconnect();
+    // Watched anew after each page: a row still in view after a short page asks for the next.
+  }, [rows]);
+  return (
+    <Box ref={ref} sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
