@@ -7,7 +7,7 @@ import { CARD_NAMES, clientCardPath } from './world/community';
 import { ALGERIA, CURRENCY, INCLUDED, INSTRUCTOR_ABOUT } from './world/content_catalogue';
 import { NOTIFICATION_TEXTS } from './world/content_community';
 import { dashDate, hourMinute, isoDate, monthDayYear, monthYear, slashDate, stamp, trainingDate, ymd } from './world/dates';
-import { livePath, videoThumbPath } from './world/media';
+import { classroomStart, livePath, videoThumbPath } from './world/media';
 import type {
   BookingRow,
   BookRow,
@@ -168,12 +168,13 @@ export function bookingRecord(ctx: Ctx, booking: BookingRow): Envelope {
 
 /** A classroom of a category's list ("dd-MM-yyyy"), or of the digest ("MMM dd, yyyy"). */
 export function classroomRecord(ctx: Ctx, classroom: ClassroomRow, form: 'list' | 'digest'): Envelope {
+  const start = classroomStart(classroom, ctx.clock());
   return {
     id: classroom.id,
     title: pick(classroom.title, ctx.lang),
     lecturer: classroom.lecturer,
-    date: form === 'list' ? dashDate(classroom.start) : monthDayYear(classroom.start),
-    time: hourMinute(classroom.start),
+    date: form === 'list' ? dashDate(start) : monthDayYear(start),
+    time: hourMinute(start),
     image: classroom.image,
     url: address(ctx, livePath(classroom)),
   };

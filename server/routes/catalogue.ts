@@ -14,7 +14,8 @@ import {
   videoRecord,
 } from '../records';
 import { trainingTitle } from '../world/catalogue';
-import type { MediaCategoryRow } from '../world/types';
+import { classroomStart } from '../world/media';
+import type { ClassroomRow, MediaCategoryRow } from '../world/types';
 import { contentLang, done, inLang, page } from './route';
 
 const RECENT_COUNT = 8;
@@ -105,7 +106,9 @@ export function getClassrooms(ctx: Ctx): Envelope {
   if (!/^\d{1,9}$/.test(id)) throw new Refusal('field_not_integer', { field: 'id' });
   const category = ctx.world.category('classrooms', Number(id));
   if (category === undefined) throw new Refusal('unknown_category');
-  const rows = ctx.world.classrooms.filter((c) => c.categoryId === category.id).sort((a, b) => a.start.getTime() - b.start.getTime());
+  const now = ctx.clock();
+  const start = (c: ClassroomRow) => classroomStart(c, now).getTime();
+  const rows = ctx.world.classrooms.filter((c) => c.categoryId === category.id).sort((a, b) => start(a) - start(b));
   return ok(ctx, { classrooms: rows.map((c) => classroomRecord(ctx, c, 'list')) });
 }
 

@@ -19,6 +19,9 @@ export const bookFilePath = (folder: string, book: BookRow): string => `media/bo
 export const videoThumbPath = (video: VideoRow): string => `media/videos/thumbs/${video.id}.jpg`;
 export const livePath = (classroom: ClassroomRow): string => `live/${classroom.id}`;
 
+/** When a class starts, seen at `now`: its day counts from the day of `now`, so a long run keeps a class today. */
+export const classroomStart = (classroom: ClassroomRow, now: number): Date => dayAt(now, classroom.day, classroom.hours, classroom.minutes);
+
 /** Today's live class starts about two hours after the server, and stays today. */
 function laterToday(now: number): Date {
   const start = new Date(now + 2 * 3_600_000);
@@ -59,9 +62,11 @@ export function seedMedia(now: number, files: FileStore): MediaSeed {
       created: daysAgo(now, 200), folder: null, url: null,
     });
     for (const room of seed.classrooms) {
-      const [hours, minutes] = room.time.split(':').map(Number);
-      const start = room.day === 0 ? laterToday(now) : dayAt(now, room.day, hours!, minutes!);
-      const row: ClassroomRow = { id: room.id, categoryId: seed.id, title: room.title, lecturer: room.lecturer, start, image: room.image };
+      const today = laterToday(now);
+      const [hours, minutes] = room.day === 0 ? [today.getHours(), today.getMinutes()] : room.time.split(':').map(Number);
+      const row: ClassroomRow = {
+        id: room.id, categoryId: seed.id, title: room.title, lecturer: room.lecturer, day: room.day, hours: hours!, minutes: minutes!, image: room.image,
+      };
       classrooms.push(row);
       files.picture(classroomPicturePath(row), { shape: 'tile', label: room.title.en, sub: room.lecturer });
       files.add(livePath(row), {

@@ -130,7 +130,10 @@ export interface ClassroomRow {
   readonly categoryId: number;
   readonly title: L3;
   readonly lecturer: string;
-  readonly start: Date;
+  /** Calendar days from the server's today, whatever day that is: 0 is always today. */
+  readonly day: number;
+  readonly hours: number;
+  readonly minutes: number;
   readonly image: string;
 }
 

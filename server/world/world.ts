@@ -5,7 +5,7 @@ import { OTHER_USERS, SEEDED_ACCOUNTS, seedUsers } from './accounts';
 import { catalogueOrder, seedBookings, seedInstructorPictures, seedTrainings, trainingTitle } from './catalogue';
 import { seedCommunity, seedNotifications, type PartnersSeed } from './community';
 import { INSTRUCTORS } from './content_catalogue';
-import { seedMedia } from './media';
+import { classroomStart, seedMedia } from './media';
 import type {
   BookingRow,
   BookRow,
@@ -150,15 +150,15 @@ export class World {
     return this.categories.find((c) => c.kind === kind && c.id === id);
   }
 
+  /** Today's classes and the coming ones, the soonest first. */
   upcomingClassrooms(now: number): ClassroomRow[] {
-    const startOfToday = new Date(now);
-    startOfToday.setHours(0, 0, 0, 0);
-    return this.classrooms.filter((c) => c.start >= startOfToday).sort((a, b) => a.start.getTime() - b.start.getTime());
+    const start = (c: ClassroomRow) => classroomStart(c, now).getTime();
+    return this.classrooms.filter((c) => c.day >= 0).sort((a, b) => start(a) - start(b));
   }
 
+  /** The classes of the days before today, the latest first. */
   pastClassrooms(now: number): ClassroomRow[] {
-    const startOfToday = new Date(now);
-    startOfToday.setHours(0, 0, 0, 0);
-    return this.classrooms.filter((c) => c.start < startOfToday).sort((a, b) => b.start.getTime() - a.start.getTime());
+    const start = (c: ClassroomRow) => classroomStart(c, now).getTime();
+    return this.classrooms.filter((c) => c.day < 0).sort((a, b) => start(b) - start(a));
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../domain/core/failures';
 import {
   Ads,
@@ -87,14 +87,16 @@ function start() {
     await settle();
   };
   /** Answers the one call that waits, which must be `operation`, and lets the holder go on. */
-  const answer = async (operation: Operation, result: Result) => {
+  const settleWaiting = async (operation: Operation, settleIt: (reply: Deferred<Result>) => void) => {
     const waiting = calls.filter((call) => !answered.has(call));
     expect(waiting.map((call) => call.operation)).toEqual([operation]);
     answered.add(waiting[0]!);
-    waiting[0]!.reply.resolve(result);
+    settleIt(waiting[0]!.reply);
     await settle();
   };
-  return { bloc, calls, states, add, answer };
+  const answer = (operation: Operation, result: Result) => settleWaiting(operation, (reply) => reply.resolve(result));
+  const fail = (operation: Operation, error: Error) => settleWaiting(operation, (reply) => reply.reject(error));
+  return { bloc, calls, states, add, answer, fail };
 }
 
 /** A state built directly from its slots: the named ones hold their result, the rest are empty. */
@@ -266,6 +268,18 @@ describe('ExploreBloc', () => {
     await add('getRecentMedia');
     await answer('getRecentMedia', refusal);
     expect(texts(states)).toEqual(texts([stateWith({}), stateWith({ getRecentMedia: refusal })]));
+  });
+
+  it('leaves the slot empty when an operation rejects, reports it, and goes on with the next event', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { states, add, answer, fail } = start();
+    await add('getAds', 'getCards');
+    await fail('getAds', new Error('lost'));
+    const cards = success('getCards');
+    await answer('getCards', cards);
+    expect(texts(states)).toEqual(texts([stateWith({}), stateWith({ getCards: cards })]));
+    expect(report).toHaveBeenCalledTimes(1);
+    report.mockRestore();
   });
 
   it.each([
