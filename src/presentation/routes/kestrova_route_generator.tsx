@@ -65,6 +65,7 @@ const ROWS: readonly Row[] = [
   dialog('/photos_preview', map({ urls: 'textList', url: 'text', position: 'int' }), P.photosPreview, (m, photos) => (
     <m.PhotosPreviewPage urls={photos.urls} url={photos.url} position={photos.position} />
   )),
+  page('/instructor', int, P.instructor, (m, id) => <m.InstructorPage id={id} />),
   page('/all_trainings', none, P.allTrainings, (m) => <m.AllTrainingsPage />),
   page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (
     <m.WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
@@ -94,4 +95,4 @@ export const KestrovaRouteGenerator = {
 };
 
 // The argument kinds of the rows still to come (records, integers, texts).
-void [int, text, record];
+void [record];

@@ -16,6 +16,7 @@ export const PageChunks = {
   photosPreview: new PageChunk(() => import('../pages/photos_preview/photos_preview_page')),
   webview: new PageChunk(() => import('../pages/webview/webview_page')),
   allTrainings: new PageChunk(() => import('../pages/all_trainings/all_trainings_page')),
+  instructor: new PageChunk(() => import('../pages/instructor/instructor_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */

@@ -1,0 +1,88 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InstructorBlocToken } from '../../../application/instructor/instructor_bloc';
+import { InstructorEvent } from '../../../application/instructor/instructor_event';
+import type { Instructor } from '../../../domain/entities';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { getIt } from '../../../platform/registry';
+import { AutoDirection } from '../../components/auto_direction';
+import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { NoInternet } from '../../components/no_internet';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { CoursesWidget, EventWidget, InstructorInfoWidget } from './widgets/instructor_widgets';
+
+export interface InstructorPageProps {
+  readonly id: number;
+}
+
+/** One instructor's profile as the server sends it. */
+export function InstructorPage({ id }: InstructorPageProps): ReactNode {
+  const { t } = useTranslation();
+  const bloc = useBloc(
+    () => getIt.get(InstructorBlocToken),
+    (created) => created.add(InstructorEvent.getInstructor(id)),
+  );
+  const state = useBlocState(bloc);
+  // Answers at once: the content's spinner shows the loading.
+  const _refresh = () => {
+    bloc.add(InstructorEvent.getInstructor(id));
+  };
+
+  const result = state.instructorFailureOrSuccess.toNullable() ?? null;
+  return (
+    <PageScaffold title={t('about_the_instructor')} background="#FFFFFF" scroll={false}>
+      <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {result === null ? (
+          <Centred>
+            <CustomCircularProgress size={40} />
+          </Centred>
+        ) : (
+          result.fold(
+            (failure) => (
+              <Centred>
+                <NoInternet
+                  message={failure.when({ serverError: () => t('could_not_connect_to_server'), apiFailure: (msg) => msg })}
+                  shownFor={state}
+                  onRetry={_refresh}
+                />
+              </Centred>
+            ),
+            (reply) => (reply.instructor === undefined ? null : <AboutInstructor instructor={reply.instructor} />),
+          )
+        )}
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
+
+function Centred({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+}
+
+function Heading({ text }: { readonly text: string }): ReactNode {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, marginTop: 2 }}>
+      {text}
+    </Typography>
+  );
+}
+
+function AboutInstructor({ instructor }: { readonly instructor: Instructor }): ReactNode {
+  const { t } = useTranslation();
+  const events = (instructor.events ?? []).filter((event) => event !== undefined);
+  const description = instructor.description ?? '';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, padding: 2 }}>
+      <InstructorInfoWidget instructor={instructor} />
+      <AutoDirection text={description}>
+        <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{description}</Typography>
+      </AutoDirection>
+      <Heading text={t('my_courses')} />
+      {events.length > 0 && <CoursesWidget trainings={events} />}
+      <Heading text={t('event_coming_soon')} />
+      {events[0] !== undefined && <EventWidget training={events[0]} />}
+    </Box>
+  );
+}
