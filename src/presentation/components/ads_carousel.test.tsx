@@ -76,15 +76,24 @@ describe('AdsCarousel', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
     const { container, requests } = render(threeAds);
     const track = carousel(container);
-    fireEvent.pointerDown(track, { pointerId: 1, clientX: 300 });
-    fireEvent.pointerMove(track, { pointerId: 1, clientX: 120 });
-    fireEvent.pointerUp(track, { pointerId: 1, clientX: 120 });
-    fireEvent.click(centre(container));
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(track, { pointerId: 1, clientX: from });
+      fireEvent.pointerMove(track, { pointerId: 1, clientX: to });
+      fireEvent.pointerUp(track, { pointerId: 1, clientX: to });
+    };
+    swipe(300, 120);
+    fireEvent.click(centre(container), { detail: 1 });
     expect(currentDot(container)).toBe('1');
     expect(requests).toEqual([]);
 
-    act(() => fireEvent.click(centre(container)));
+    act(() => fireEvent.click(centre(container), { detail: 1 }));
     expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 1 } }]);
+
+    // Back the other way; a press from the keyboard (detail 0) is never the end of a drag.
+    swipe(120, 300);
+    expect(currentDot(container)).toBe('0');
+    act(() => fireEvent.click(centre(container), { detail: 0 }));
+    expect(requests.at(-1)).toEqual({ name: '/photos_preview', arguments: { urls: URLS, position: 0 } });
   });
 
   it('with one ad shows one slide and one filled dot, and stays put', () => {

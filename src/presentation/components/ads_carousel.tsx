@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Ads } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
@@ -102,8 +102,9 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
     setDrag(undefined);
   };
 
-  const open = () => {
-    if (moved.current) {
+  const open = (event: MouseEvent<HTMLButtonElement>) => {
+    // A click from the keyboard (detail 0) never ends a drag.
+    if (moved.current && event.detail !== 0) {
       // The click that ends a drag.
       moved.current = false;
       return;
@@ -137,6 +138,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
               data-slide={floorMod(position, count)}
               aria-hidden={centre ? undefined : true}
               tabIndex={centre ? 0 : -1}
+              disableRipple
               onClick={open}
               sx={{
                 position: 'absolute',
@@ -149,6 +151,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
                 backgroundColor: '#EEEEEE',
                 transform: `translateX(calc(${offset * forward * 100}% + ${dx}px)) scale(${centre ? 1 : NEIGHBOUR_SCALE})`,
                 transition: drag === undefined ? `transform ${SLIDE_MS}ms ease-in` : 'none',
+                '&.Mui-focusVisible': { outline: `3px solid ${ACCENT}`, outlineOffset: '2px' },
               }}
             >
               <Box

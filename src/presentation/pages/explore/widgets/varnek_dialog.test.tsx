@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Card } from '../../../../domain/entities';
 import { sharedPictureTag } from '../../../components/shared_picture';
+import { AWKWARD } from '../../../components/testing/awkward_records';
 import { renderWithNavigator } from '../../../components/testing/harness';
 import { showVarnekDialog, varnekPictureTag } from './varnek_dialog';
 
@@ -71,5 +72,15 @@ describe('VarnekDialog', () => {
     flight?.animation.dispatchEvent(new Event('finish'));
     expect(flight?.element.isConnected).toBe(false);
     expect(own.style.visibility).toBe('');
+  });
+
+  it('opens for cards without a picture or an id, and still closes', () => {
+    const { navigator } = renderWithNavigator(() => <Tile />);
+    for (const awkward of AWKWARD.cards) {
+      act(() => void showVarnekDialog(navigator, awkward));
+      expect(screen.getByRole('dialog').querySelector('img')).toBeNull();
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
   });
 });
