@@ -65,6 +65,8 @@ const ROWS: readonly Row[] = [
   dialog('/photos_preview', map({ urls: 'textList', url: 'text', position: 'int' }), P.photosPreview, (m, photos) => (
     <m.PhotosPreviewPage urls={photos.urls} url={photos.url} position={photos.position} />
   )),
+  page('/virtual_classrooms', none, P.virtualClassrooms, (m) => <m.VirtualClassroomsPage />),
+  page('/classroom_details', int, P.classroomDetails, (m, id) => <m.VirtualClassroomDetailPage id={id} />),
   page('/instructor', int, P.instructor, (m, id) => <m.InstructorPage id={id} />),
   page('/all_trainings', none, P.allTrainings, (m) => <m.AllTrainingsPage />),
   page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (

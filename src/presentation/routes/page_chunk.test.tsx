@@ -10,7 +10,7 @@ import { ChunkView, PageChunk } from './page_chunk';
 afterEach(cleanup);
 
 describe('the route table loads pages on demand', () => {
-  const ARGUMENTS: Readonly<Record<string, unknown>> = { '/sign_up': 'email', '/photos_preview': {}, '/webview': {}, '/instructor': 3 };
+  const ARGUMENTS: Readonly<Record<string, unknown>> = { '/sign_up': 'email', '/photos_preview': {}, '/webview': {}, '/instructor': 3, '/classroom_details': 12 };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {
     const names = KestrovaRouteGenerator.routeNames();

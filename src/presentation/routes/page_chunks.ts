@@ -17,6 +17,8 @@ export const PageChunks = {
   webview: new PageChunk(() => import('../pages/webview/webview_page')),
   allTrainings: new PageChunk(() => import('../pages/all_trainings/all_trainings_page')),
   instructor: new PageChunk(() => import('../pages/instructor/instructor_page')),
+  virtualClassrooms: new PageChunk(() => import('../pages/virtual_classrooms/virtual_classrooms_page')),
+  classroomDetails: new PageChunk(() => import('../pages/virtual_classrooms/virtual_classroom_detail_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */

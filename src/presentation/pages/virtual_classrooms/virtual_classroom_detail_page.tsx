@@ -1,0 +1,71 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ClassroomBlocToken } from '../../../application/classroom/classroom_bloc';
+import { ClassroomEvent } from '../../../application/classroom/classroom_event';
+import type { Classroom } from '../../../domain/entities';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { getIt } from '../../../platform/registry';
+import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { NoInternet } from '../../components/no_internet';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { UpgradeWidget } from '../../components/upgrade_widget';
+import { AppUtils } from '../../utils/app_utils';
+import { VirtualClassroomWidget } from './widgets/virtual_classroom_widget';
+
+export interface VirtualClassroomDetailPageProps {
+  /** The classroom category. */
+  readonly id: number;
+}
+
+/** The classrooms of one category, or the invitation to upgrade when the server lists none. */
+export function VirtualClassroomDetailPage({ id }: VirtualClassroomDetailPageProps): ReactNode {
+  const { t } = useTranslation();
+  const bloc = useBloc(
+    () => getIt.get(ClassroomBlocToken),
+    (created) => created.add(ClassroomEvent.getClassrooms(id)),
+  );
+  const state = useBlocState(bloc);
+  const _refresh = () => {
+    bloc.add(ClassroomEvent.getClassrooms(id));
+  };
+  const result = state.classroomsFailureOrSuccess.toNullable() ?? null;
+  const centred = (content: ReactNode) => (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+  );
+
+  return (
+    <PageScaffold title={t('virtual_classrooms')} scroll={false}>
+      <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {result === null
+          ? centred(<CustomCircularProgress size={40} />)
+          : result.fold(
+              (failure) =>
+                centred(
+                  <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />,
+                ),
+              (reply) => {
+                const classrooms = (reply.classrooms ?? []).filter((classroom): classroom is Classroom => classroom !== undefined);
+                return classrooms.length === 0 ? centred(<UpgradeWidget />) : <ClassroomsWidget classrooms={classrooms} />;
+              },
+            )}
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
+
+function ClassroomsWidget({ classrooms }: { readonly classrooms: readonly Classroom[] }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+      {classrooms.map((classroom, index) => (
+        <VirtualClassroomWidget
+          key={`${classroom.id ?? 'none'}-${index}`}
+          classroom={classroom}
+          // An address the device cannot open leaves the card as it is.
+          onOpen={() => void AppUtils.launchURL(classroom.url ?? '').catch(() => undefined)}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { Box, IconButton, SvgIcon } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ClassroomBlocToken } from '../../../application/classroom/classroom_bloc';
+import { ClassroomEvent } from '../../../application/classroom/classroom_event';
+import type { VideoCategory } from '../../../domain/entities';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { useNavigator } from '../../../platform/navigator';
+import { getIt } from '../../../platform/registry';
+import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { EducationDescriptionWidget } from '../../components/education_description_widget';
+import { NoInternet } from '../../components/no_internet';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { VideoCategoryWidget } from '../../components/video_category_widget';
+import { assetImage } from '../../utils/assets';
+import { useIsRtl } from '../../utils/context_extensions';
+
+const HEADER_OPEN = 200;
+const HEADER_PINNED = 56;
+const SAFE_TOP = 'env(safe-area-inset-top)';
+
+/** The classroom categories, under a picture that collapses into a pinned bar. */
+export function VirtualClassroomsPage(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const rtl = useIsRtl();
+  const bloc = useBloc(
+    () => getIt.get(ClassroomBlocToken),
+    (created) => created.add(ClassroomEvent.getClassroomCategories()),
+  );
+  const state = useBlocState(bloc);
+  const _refresh = () => {
+    bloc.add(ClassroomEvent.getClassroomCategories());
+  };
+  const result = state.classroomcategoriesFailureOrSuccess.toNullable() ?? null;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <Box
+          component="header"
+          sx={{
+            position: 'sticky',
+            // Scrolls up until only the bar's height is left, then stays.
+            top: `-${HEADER_OPEN - HEADER_PINNED}px`,
+            height: `calc(${HEADER_OPEN}px + ${SAFE_TOP})`,
+            zIndex: 2,
+            backgroundColor: 'primary.main',
+            backgroundImage: `url(${assetImage('illustration_virtual_classrooms')})`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          {navigator.canPop() && (
+            <IconButton
+              aria-label={t('back')}
+              onClick={() => navigator.pop()}
+              sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF' }}
+            >
+              <SvgIcon sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }}>
+                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+              </SvgIcon>
+            </IconButton>
+          )}
+        </Box>
+        <Box component="main">
+          {result === null ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 6 }}>
+              <CustomCircularProgress size={40} />
+            </Box>
+          ) : (
+            result.fold(
+              (failure) => (
+                <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />
+              ),
+              (reply) => <ClassroomCategoriesWidget categories={reply.categories ?? []} />,
+            )
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+function ClassroomCategoriesWidget({ categories }: { readonly categories: readonly (VideoCategory | undefined)[] }): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+      <EducationDescriptionWidget
+        title={t('virtual_classrooms')}
+        description={t('virtual_classroom_description')}
+        icon="ic_recorder"
+        color="#1A4B7EE5"
+      />
+      {categories.map((category, index) =>
+        category === undefined ? null : (
+          <VideoCategoryWidget
+            key={`${category.id ?? 'none'}-${index}`}
+            category={category}
+            type="classrooms"
+            onTap={() => void navigator.push('/classroom_details', category.id)}
+          />
+        ),
+      )}
+    </Box>
+  );
+}
