@@ -10,6 +10,7 @@ import { FirebaseAuthRepo } from './infrastructure/core/firebase_auth_repo';
 import type { KeyValueStore } from './infrastructure/core/key_value_store';
 import { LocalNotifications, LocalNotificationsToken } from './infrastructure/core/local_notifications';
 import { Prefs } from './infrastructure/core/prefs';
+import { AppOpenerToken, createAppOpener } from './infrastructure/core/app_opener';
 import { PushNotificationService, PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import {
   AppleSignInAvailable,
@@ -57,6 +58,7 @@ function registerAll(registry: Registry): Registry {
   // One choice of sign-in clients per run of the list, shared by the three services.
   let social: SocialSignInClients | undefined;
   const socialClients = (): SocialSignInClients => (social ??= createSocialSignIn());
+  registry.registerLazySingleton(AppOpenerToken, () => createAppOpener());
   registry.registerLazySingleton(FacebookLoginToken, () => socialClients().facebook);
   registry.registerLazySingleton(GoogleSignInToken, () => socialClients().google);
   registry.registerLazySingleton(AppleSignInToken, () => socialClients().apple);

@@ -38,6 +38,11 @@ export interface BuildSettings {
   readonly shopUrl: string;
   /** This application's store pages. */
   readonly storeUrls: { readonly android: string; readonly ios: string };
+  /** The provider's companion apps: the personal plan, and the motivational cards (Android only). */
+  readonly companionApps: {
+    readonly plan: { readonly androidPackage: string; readonly iosStoreUrl: string };
+    readonly cards: { readonly androidPackage: string };
+  };
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -56,5 +61,12 @@ export const buildSettings: BuildSettings = Object.freeze({
   storeUrls: Object.freeze({
     android: read('VITE_ANDROID_STORE_URL', 'market://details?id=com.kestrova.education'),
     ios: read('VITE_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'),
+  }),
+  companionApps: Object.freeze({
+    plan: Object.freeze({
+      androidPackage: read('VITE_PLAN_APP_ANDROID_PACKAGE', 'com.kestrova.personalplan'),
+      iosStoreUrl: read('VITE_PLAN_APP_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000001'),
+    }),
+    cards: Object.freeze({ androidPackage: read('VITE_CARDS_APP_ANDROID_PACKAGE', 'com.kestrova.varnek') }),
   }),
 });
