@@ -38,6 +38,8 @@ export interface BuildSettings {
   readonly shopUrl: string;
   /** This application's store pages. */
   readonly storeUrls: { readonly android: string; readonly ios: string };
+  /** The maps' raster tiles: the tile server's scheme and host (a setting) before the fixed path. */
+  readonly mapTileUrlTemplate: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -57,4 +59,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     android: read('VITE_ANDROID_STORE_URL', 'market://details?id=com.kestrova.education'),
     ios: read('VITE_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'),
   }),
+  mapTileUrlTemplate: `${withoutTrailingSlash(read('VITE_MAP_TILE_SERVER', 'http://127.0.0.1:8787'))}/hot/{z}/{x}/{y}.png`,
 });
