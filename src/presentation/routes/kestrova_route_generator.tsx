@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Training } from '../../domain/entities';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
 import { SplashPage } from '../pages/splash/splash_page';
@@ -62,9 +63,11 @@ const ROWS: readonly Row[] = [
   page('/language', none, P.languages, (m) => <m.LanguagesPage />),
   page('/upgrade', none, P.upgrade, (m) => <m.UpgradePage />),
   page('/contact_support', none, P.contactSupport, (m) => <m.ContactSupportPage />),
+  page('/training_details', record(Training), P.trainingDetails, (m, training) => <m.TrainingDetails training={training} />),
   dialog('/photos_preview', map({ urls: 'textList', url: 'text', position: 'int' }), P.photosPreview, (m, photos) => (
     <m.PhotosPreviewPage urls={photos.urls} url={photos.url} position={photos.position} />
   )),
+  dialog('/maps', map({ lat: 'real', lng: 'real' }), P.maps, (m, point) => <m.MapsPage lat={point.lat} lng={point.lng} />),
   page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (
     <m.WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
   )),
@@ -92,5 +95,5 @@ export const KestrovaRouteGenerator = {
   },
 };
 
-// The argument kinds of the rows still to come (records, integers, texts).
-void [int, text, record];
+// The argument kind of the rows still to come.
+void int;

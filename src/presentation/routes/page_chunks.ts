@@ -15,6 +15,8 @@ export const PageChunks = {
   upgrade: new PageChunk(() => import('../pages/upgrade/upgrade_page')),
   photosPreview: new PageChunk(() => import('../pages/photos_preview/photos_preview_page')),
   webview: new PageChunk(() => import('../pages/webview/webview_page')),
+  trainingDetails: new PageChunk(() => import('../pages/training_details/training_details_page')),
+  maps: new PageChunk(() => import('../pages/training_details/maps_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */
