@@ -17,6 +17,7 @@ export function FooterWidget({ training }: { readonly training: Training }): Rea
   const navigator = useNavigator();
   return (
     <Box
+      component="footer"
       data-footer=""
       sx={{
         flexShrink: 0,
@@ -40,12 +41,15 @@ export function FooterWidget({ training }: { readonly training: Training }): Rea
           </Typography>
         )}
       </Box>
-      <CustomRawMaterialButton
-        text={t('book_now')}
-        textColor={ACCENT}
-        fillColor="#FFFFFF"
-        onPressed={() => void navigator.push('/booking_step_1', training)}
-      />
+      {/* The button fills its own box, which takes its label's width and never squeezes the price. */}
+      <Box sx={{ flexShrink: 0, maxWidth: '50%' }}>
+        <CustomRawMaterialButton
+          text={t('book_now')}
+          textColor={ACCENT}
+          fillColor="#FFFFFF"
+          onPressed={() => void navigator.push('/booking_step_1', training)}
+        />
+      </Box>
     </Box>
   );
 }
