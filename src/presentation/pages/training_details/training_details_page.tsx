@@ -51,7 +51,12 @@ export function TrainingDetails({ training }: { readonly training: Training }): 
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', backgroundColor: '#FFFFFF' }}>
-      <AppBar position="absolute" elevation={0} sx={{ background: 'transparent', paddingTop: SAFE_TOP, zIndex: 3 }}>
+      {/* Over the picture: only its buttons take taps, the rest of a tap there reaches the picture. */}
+      <AppBar
+        position="absolute"
+        elevation={0}
+        sx={{ background: 'transparent', paddingTop: SAFE_TOP, zIndex: 3, pointerEvents: 'none', '& button': { pointerEvents: 'auto' } }}
+      >
         <Box ref={bar} data-pinned-bar="" sx={{ position: 'absolute', inset: 0, backgroundColor: 'primary.main', opacity: 0 }} />
         <Toolbar sx={{ minHeight: `${HEADER_PINNED}px !important`, gap: 1, position: 'relative' }}>
           <BackArrow />
