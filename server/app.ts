@@ -11,6 +11,7 @@ import { Refusal, TransportError } from './http/errors';
 import { Fields, noFields } from './http/fields';
 import { langOf, message, type Lang } from './i18n';
 import { routesFor } from './routes/index';
+import { serveTile } from './tiles';
 import type { BodyKind, Route } from './routes/route';
 import { World } from './world/world';
 
@@ -170,6 +171,7 @@ async function handle(services: Services, urls: Addresses, req: IncomingMessage,
     }
     const target = parseTarget(req.url ?? '/');
     if (target.path.startsWith('api/')) await operation(services, urls, lang, target, req, res);
+    else if (target.path.startsWith('hot/')) serveTile(target.path, req, res);
     else {
       req.resume();
       serveFile(services, target, req, res);

@@ -43,6 +43,8 @@ export interface BuildSettings {
     readonly plan: { readonly androidPackage: string; readonly iosStoreUrl: string };
     readonly cards: { readonly androidPackage: string };
   };
+  /** The maps' raster tiles: the tile server's scheme and host (a setting) before the fixed path. */
+  readonly mapTileUrlTemplate: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -69,4 +71,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     }),
     cards: Object.freeze({ androidPackage: read('VITE_CARDS_APP_ANDROID_PACKAGE', 'com.kestrova.varnek') }),
   }),
+  mapTileUrlTemplate: `${withoutTrailingSlash(read('VITE_MAP_TILE_SERVER', 'http://127.0.0.1:8787'))}/hot/{z}/{x}/{y}.png`,
 });

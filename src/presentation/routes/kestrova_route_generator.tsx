@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Training } from '../../domain/entities';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
 import { SplashPage } from '../pages/splash/splash_page';
@@ -62,6 +63,7 @@ const ROWS: readonly Row[] = [
   page('/language', none, P.languages, (m) => <m.LanguagesPage />),
   page('/upgrade', none, P.upgrade, (m) => <m.UpgradePage />),
   page('/contact_support', none, P.contactSupport, (m) => <m.ContactSupportPage />),
+  page('/training_details', record(Training), P.trainingDetails, (m, training) => <m.TrainingDetails training={training} />),
   dialog('/photos_preview', map({ urls: 'textList', url: 'text', position: 'int' }), P.photosPreview, (m, photos) => (
     <m.PhotosPreviewPage urls={photos.urls} url={photos.url} position={photos.position} />
   )),
@@ -69,6 +71,7 @@ const ROWS: readonly Row[] = [
   page('/classroom_details', int, P.classroomDetails, (m, id) => <m.VirtualClassroomDetailPage id={id} />),
   page('/instructor', int, P.instructor, (m, id) => <m.InstructorPage id={id} />),
   page('/all_trainings', none, P.allTrainings, (m) => <m.AllTrainingsPage />),
+  dialog('/maps', map({ lat: 'real', lng: 'real' }), P.maps, (m, point) => <m.MapsPage lat={point.lat} lng={point.lng} />),
   page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (
     <m.WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
   )),
@@ -95,6 +98,3 @@ export const KestrovaRouteGenerator = {
     return ROWS.map((row) => row.name);
   },
 };
-
-// The argument kinds of the rows still to come (records, integers, texts).
-void [record];

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Training } from '../../domain/entities';
 import { NavigatorView, StackNavigator } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
@@ -10,7 +11,15 @@ import { ChunkView, PageChunk } from './page_chunk';
 afterEach(cleanup);
 
 describe('the route table loads pages on demand', () => {
-  const ARGUMENTS: Readonly<Record<string, unknown>> = { '/sign_up': 'email', '/photos_preview': {}, '/webview': {}, '/instructor': 3, '/classroom_details': 12 };
+  const ARGUMENTS: Readonly<Record<string, unknown>> = {
+    '/sign_up': 'email',
+    '/training_details': new Training(),
+    '/photos_preview': {},
+    '/maps': {},
+    '/webview': {},
+    '/instructor': 3,
+    '/classroom_details': 12,
+  };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {
     const names = KestrovaRouteGenerator.routeNames();

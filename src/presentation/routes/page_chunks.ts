@@ -19,6 +19,8 @@ export const PageChunks = {
   instructor: new PageChunk(() => import('../pages/instructor/instructor_page')),
   virtualClassrooms: new PageChunk(() => import('../pages/virtual_classrooms/virtual_classrooms_page')),
   classroomDetails: new PageChunk(() => import('../pages/virtual_classrooms/virtual_classroom_detail_page')),
+  trainingDetails: new PageChunk(() => import('../pages/training_details/training_details_page')),
+  maps: new PageChunk(() => import('../pages/training_details/maps_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */
