@@ -2,14 +2,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCENT, GREY } from '../../app_widget/theme';
-import { renderAsRoute } from '../../testing/page_harness';
+import { loadPrefs, renderAsRoute } from '../../testing/page_harness';
 import { HomePage } from './home_page';
 
 const WIDTH = 360;
 const TITLES = { explore: 'Explore', news: 'News', education: 'Education', booking: 'Bookings', profile: 'Profile' };
 const ORDER = [TITLES.explore, TITLES.news, TITLES.education, TITLES.booking, TITLES.profile];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A guest: the tabs that need a sign-in show its prompt.
+  await loadPrefs();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(WIDTH * ORDER.length);
 });

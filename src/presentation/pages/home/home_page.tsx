@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { ACCENT, GREY } from '../../app_widget/theme';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
+import { EducationPage } from '../education/education_page';
 
 interface Tab {
   /** The translation key of its title. */
@@ -20,7 +21,7 @@ const emptyTab = (): ReactNode => <Box />;
 const TABS: readonly Tab[] = [
   { title: 'explore', icon: 'icon_explore', page: emptyTab },
   { title: 'news', icon: 'icon_news', page: emptyTab },
-  { title: 'education', icon: 'icon_education', page: emptyTab },
+  { title: 'education', icon: 'icon_education', page: () => <EducationPage /> },
   { title: 'booking', icon: 'icon_booking', page: emptyTab },
   { title: 'profile', icon: 'icon_profile', page: emptyTab },
 ];

@@ -1,0 +1,13 @@
+import { AppOpenerToken } from '../../infrastructure/core/app_opener';
+import { buildSettings } from '../../infrastructure/core/build_settings';
+import { getIt } from '../../platform/registry';
+
+/** Hands the learner over to the provider's personal-plan app, or its store page. */
+export function openPersonalPlanApp(): void {
+  void getIt.get(AppOpenerToken).open(buildSettings.companionApps.plan).catch(() => undefined);
+}
+
+/** The motivational-card app, named by its Android package only. */
+export function openCardsApp(): void {
+  void getIt.get(AppOpenerToken).open(buildSettings.companionApps.cards).catch(() => undefined);
+}
