@@ -6,19 +6,17 @@
 // browser's Event Timing: from the input to the next frame painted after its handlers.
 // Run `npm run build` first.
 //   node scripts/bench_start.mjs [--pairs N]     (or BENCH_PAIRS=N; default 10)
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
 import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
 
-const root = join(import.meta.dirname, '..');
 const BARE_DIST = 'dist-bench-bare';
 const APP_URL = 'http://127.0.0.1:4318/';
 const BARE_URL = 'http://127.0.0.1:4319/';
-const SERVER_URL = 'http://127.0.0.1:8787/api/recentTraining/';
 const CPU_SLOWDOWN = 4;
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
 
@@ -36,30 +34,6 @@ const executablePath = findChromium();
 if (executablePath === undefined) {
   console.error(`bench:start: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
   process.exit(1);
-}
-
-// ---- processes --------------------------------------------------------------------------------
-
-function startProcess(args) {
-  return spawn(process.execPath, args, { cwd: root, stdio: 'ignore', env: { ...process.env, STANDIN_LOG: '0' } });
-}
-
-/** Vite's preview of a built folder; the app and the bare page are served alike, each on its port. */
-function startPreview(url, outDir) {
-  const port = new URL(url).port;
-  return startProcess([join('node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock']);
-}
-
-async function waitUntilUp(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 // ---- in-page probes (these functions run inside the page) -------------------------------------
@@ -236,11 +210,6 @@ const bare = (browser) =>
 
 // ---- report -----------------------------------------------------------------------------------
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** One report line: the median ms, and the median of the per-pair ratios to the baseline. */
 function line(label, pairs, value, baseline) {
@@ -279,7 +248,7 @@ function report(pairs) {
 
 await build({ configFile: join(root, 'scripts', 'bench', 'bare', 'vite.config.ts'), logLevel: 'warn' });
 
-const children = [startProcess(['--import', 'tsx', join('server', 'main.ts')]), startPreview(APP_URL, 'dist'), startPreview(BARE_URL, BARE_DIST)];
+const children = [startServer(), startPreview(APP_URL, 'dist'), startPreview(BARE_URL, BARE_DIST)];
 const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
 try {
   await Promise.all([SERVER_URL, APP_URL, BARE_URL].map(waitUntilUp));

@@ -1,0 +1,36 @@
+// The processes a benchmark needs: the stand-in server and Vite's preview of a built folder.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+export const root = join(import.meta.dirname, '..', '..');
+export const SERVER_URL = 'http://127.0.0.1:8787/api/recentTraining/';
+
+export function startProcess(args) {
+  return spawn(process.execPath, args, { cwd: root, stdio: 'ignore', env: { ...process.env, STANDIN_LOG: '0' } });
+}
+
+export const startServer = () => startProcess(['--import', 'tsx', join('server', 'main.ts')]);
+
+/** Vite's preview of a built folder, on the port of `url`. */
+export function startPreview(url, outDir) {
+  const port = new URL(url).port;
+  return startProcess([join('node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock']);
+}
+
+export async function waitUntilUp(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};

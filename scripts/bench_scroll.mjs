@@ -1,0 +1,99 @@
+// Scrolling benchmark (a measurement, not a test): the all-trainings list of the built app scrolled
+// through 500 trainings in headless Chromium with the CPU slowed 4x. The catalogue's pages are the
+// stand-in server's trainings repeated, 10 a page, then an empty page. Prints the longest task and
+// the share of frames over 16 ms, over a few runs. Goal: no task over 50 ms. Run `npm run build` first.
+//   node scripts/bench_scroll.mjs [--runs N]     (default 3)
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
+import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
+
+const APP_URL = 'http://127.0.0.1:4318/';
+const TRAININGS = 500;
+const PAGE_SIZE = 10;
+const CPU_SLOWDOWN = 4;
+
+const { values: flags } = parseArgs({ options: { runs: { type: 'string' } } });
+const RUNS = Number(flags.runs ?? 3);
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.error('bench:scroll: dist/index.html is missing: run `npm run build` first.');
+  process.exit(1);
+}
+const executablePath = findChromium();
+if (executablePath === undefined) {
+  console.error(`bench:scroll: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
+  process.exit(1);
+}
+
+/** The stand-in's first page of trainings, repeated into pages of the catalogue. */
+async function catalogue() {
+  const reply = await (await fetch('http://127.0.0.1:8787/api/ALLTraining/?offset=0')).json();
+  const base = reply.data;
+  return (offset) => {
+    const first = offset * PAGE_SIZE;
+    const data = first >= TRAININGS ? [] : Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...base[(first + i) % base.length], title: `Training ${first + i + 1}` }));
+    return JSON.stringify({ ...reply, data });
+  };
+}
+
+/** Runs in the page: scrolls the list a step a frame to its end, keeping long tasks and frame times. */
+function scrollThrough(total) {
+  return new Promise((resolve) => {
+    const longTasks = [];
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: false });
+    const list = document.querySelector('[data-testid="trainings-list"]');
+    const frames = [];
+    let last = performance.now();
+    let still = 0;
+    const step = (now) => {
+      frames.push(now - last);
+      last = now;
+      const before = list.scrollTop;
+      list.scrollTop += 40;
+      const rows = list.children.length;
+      still = list.scrollTop === before ? still + 1 : 0;
+      // Done once every training is in and the end has not moved for a while.
+      if (rows >= total && still > 30) resolve({ longTasks, frames, rows });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+const children = [startServer(), startPreview(APP_URL, 'dist')];
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+try {
+  await Promise.all([SERVER_URL, APP_URL].map(waitUntilUp));
+  const pageOf = await catalogue();
+  const results = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    await context.addInitScript(() => localStorage.setItem('KestrovaPrefs.first_time', 'b:false'));
+    const page = await context.newPage();
+    await page.route('**/api/ALLTraining/**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: pageOf(Number(new URL(route.request().url()).searchParams.get('offset'))) }),
+    );
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => void window.kestrovaNavigator.push('/all_trainings'));
+    await page.getByText('Training 1', { exact: true }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { longTasks, frames, rows } = await page.evaluate(scrollThrough, TRAININGS);
+    const longest = Math.max(0, ...longTasks);
+    const slow = frames.filter((ms) => ms > 16.7).length / frames.length;
+    results.push({ longest, slow });
+    console.log(`run ${run + 1}: ${rows} rows, ${frames.length} frames, longest task ${longest.toFixed(0)} ms, ${longTasks.length} tasks over 50 ms, ${(slow * 100).toFixed(0)} % of frames over 16 ms`);
+    await context.close();
+  }
+  const longest = median(results.map((r) => r.longest));
+  console.log(
+    `median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, ${TRAININGS} trainings: longest task ${longest.toFixed(0)} ms ` +
+      `(goal: none over 50 ms: ${longest <= 50 ? 'met' : 'not met'}), frames over 16 ms ${(median(results.map((r) => r.slow)) * 100).toFixed(0)} %`,
+  );
+} finally {
+  await browser.close();
+  for (const child of children) child.kill();
+}
