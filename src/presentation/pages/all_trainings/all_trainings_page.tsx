@@ -1,5 +1,5 @@
 import { Box, IconButton, SvgIcon } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
 import { TrainingEvent } from '../../../application/training/training_event';
@@ -67,9 +67,9 @@ export function AllTrainingsPage(): ReactNode {
           onScroll={onScroll}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', gap: 1 }}
         >
-          {trainings.map((training, index) =>
-            index === 0 ? <MainTrainingItem key={`${index}`} training={training} /> : <TrainingListItem key={`${index}`} training={training} />,
-          )}
+          {trainings.map((training, index) => (
+            <TrainingRow key={`${index}`} training={training} first={index === 0} />
+          ))}
           {!list.reachedEnd && (
             <TrailingRow onVisible={more} rows={trainings.length}>
               {failure !== undefined ? (
@@ -88,6 +88,11 @@ export function AllTrainingsPage(): ReactNode {
     </PageScaffold>
   );
 }
+
+/** Drawn once: a page that comes leaves the rows already there as they are. */
+const TrainingRow = memo(function TrainingRow({ training, first }: { readonly training: Training; readonly first: boolean }): ReactNode {
+  return first ? <MainTrainingItem training={training} /> : <TrainingListItem training={training} />;
+});
 
 /** The row after the last training; coming into view it asks for more, so a short page still leads on. */
 function TrailingRow({ onVisible, rows, children }: { readonly onVisible: () => void; readonly rows: number; readonly children: ReactNode }): ReactNode {
