@@ -43,6 +43,14 @@ export interface BuildSettings {
     readonly plan: { readonly androidPackage: string; readonly iosStoreUrl: string };
     readonly cards: { readonly androidPackage: string };
   };
+  /** The provider's pages on the social networks, and its web site, as the explore tab links them. */
+  readonly socialPages: {
+    readonly linkedin: string;
+    readonly facebook: string;
+    /** The profile's app-link form, which the Instagram app opens when installed. */
+    readonly instagram: string;
+    readonly webSite: string;
+  };
   /** The maps' raster tiles: the tile server's scheme and host (a setting) before the fixed path. */
   readonly mapTileUrlTemplate: string;
 }
@@ -70,6 +78,12 @@ export const buildSettings: BuildSettings = Object.freeze({
       iosStoreUrl: read('VITE_PLAN_APP_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000001'),
     }),
     cards: Object.freeze({ androidPackage: read('VITE_CARDS_APP_ANDROID_PACKAGE', 'com.kestrova.varnek') }),
+  }),
+  socialPages: Object.freeze({
+    linkedin: read('VITE_LINKEDIN_URL', 'https://www.linkedin.com/company/kestrova'),
+    facebook: read('VITE_FACEBOOK_URL', 'https://www.facebook.com/kestrova'),
+    instagram: read('VITE_INSTAGRAM_URL', 'https://www.instagram.com/_u/kestrova/'),
+    webSite: read('VITE_SOCIAL_WEBSITE_URL', 'https://www.kestrova.com'),
   }),
   mapTileUrlTemplate: `${withoutTrailingSlash(read('VITE_MAP_TILE_SERVER', 'http://127.0.0.1:8787'))}/hot/{z}/{x}/{y}.png`,
 });

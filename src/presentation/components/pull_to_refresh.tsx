@@ -56,6 +56,8 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps): 
       )}
       <Box
         ref={scroller}
+        // A keyboard must reach the column to scroll it, also when nothing inside takes focus.
+        tabIndex={0}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

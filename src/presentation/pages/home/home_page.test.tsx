@@ -5,6 +5,9 @@ import { ACCENT, GREY } from '../../app_widget/theme';
 import { loadPrefs, renderAsRoute } from '../../testing/page_harness';
 import { HomePage } from './home_page';
 
+// The shell is tested here; the explore tab has its own tests.
+vi.mock('../explore/explore_page', () => ({ ExplorePage: () => <p>explore tab</p> }));
+
 const WIDTH = 360;
 const TITLES = { explore: 'Explore', news: 'News', education: 'Education', booking: 'Bookings', profile: 'Profile' };
 const ORDER = [TITLES.explore, TITLES.news, TITLES.education, TITLES.booking, TITLES.profile];

@@ -6,6 +6,7 @@ import { ACCENT, GREY } from '../../app_widget/theme';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
 import { EducationPage } from '../education/education_page';
+import { ExplorePage } from '../explore/explore_page';
 
 interface Tab {
   /** The translation key of its title. */
@@ -19,7 +20,7 @@ const emptyTab = (): ReactNode => <Box />;
 
 /** The tabs, in their order; each `page` is the slot its feature's page goes into. */
 const TABS: readonly Tab[] = [
-  { title: 'explore', icon: 'icon_explore', page: emptyTab },
+  { title: 'explore', icon: 'icon_explore', page: () => <ExplorePage /> },
   { title: 'news', icon: 'icon_news', page: emptyTab },
   { title: 'education', icon: 'icon_education', page: () => <EducationPage /> },
   { title: 'booking', icon: 'icon_booking', page: emptyTab },
