@@ -20,19 +20,49 @@ export interface NoInternetProps {
 const MOUNT = Symbol('mount');
 const NOTHING_YET = Symbol('nothing yet');
 
-/** The retry view of a failed request. */
-export function NoInternet({ message, onRetry, shownFor }: NoInternetProps): ReactNode {
-  const { t } = useTranslation();
-  const labelId = useId();
+/**
+ * Toasts `message` once for each `shownFor` (the failure a view stands for), not at every
+ * rebuild; without `shownFor`, once while the view stays mounted.
+ */
+export function useToastOnce(message: string | undefined, shownFor?: unknown): void {
   const toasted = useRef<unknown>(NOTHING_YET);
   const key = shownFor === undefined ? MOUNT : shownFor;
-
-  // Keyed on the failure, not on renders: a rebuild with the same failure shows nothing more.
   useEffect(() => {
     if (message === undefined || message === '' || Object.is(toasted.current, key)) return;
     toasted.current = key;
     void showToast(message);
   }, [key, message]);
+}
+
+/** The round arrow of the retry actions. */
+export function RefreshIcon({ fontSize }: { readonly fontSize?: 'large' }): ReactNode {
+  return (
+    <SvgIcon fontSize={fontSize}>
+      <path d="M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
+    </SvgIcon>
+  );
+}
+
+/** The refresh button over the word "retry". */
+export function RetryAction({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  const { t } = useTranslation();
+  const labelId = useId();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <IconButton aria-labelledby={labelId} onClick={() => onRetry()} sx={{ color: PRIMARY }}>
+        <RefreshIcon fontSize="large" />
+      </IconButton>
+      <Typography id={labelId} sx={{ fontSize: 14, color: PRIMARY }}>
+        {t('retry')}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The retry view of a failed request. */
+export function NoInternet({ message, onRetry, shownFor }: NoInternetProps): ReactNode {
+  const { t } = useTranslation();
+  useToastOnce(message, shownFor);
 
   return (
     <Box sx={stateColumn}>
@@ -41,16 +71,7 @@ export function NoInternet({ message, onRetry, shownFor }: NoInternetProps): Rea
         {t('whoops')}
       </Typography>
       <Typography sx={{ color: GREY, fontSize: 14, textAlign: 'center' }}>{t('verify_internet_connection')}</Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <IconButton aria-labelledby={labelId} onClick={() => onRetry()} sx={{ color: PRIMARY }}>
-          <SvgIcon fontSize="large">
-            <path d="M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
-          </SvgIcon>
-        </IconButton>
-        <Typography id={labelId} sx={{ fontSize: 14, color: PRIMARY }}>
-          {t('retry')}
-        </Typography>
-      </Box>
+      <RetryAction onRetry={onRetry} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { AppBar, Box, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, SvgIcon, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../platform/navigator';
@@ -13,8 +13,8 @@ export interface PageAppBarProps {
   readonly elevation?: number;
 }
 
-/** The app bar of the information pages: a back arrow while there is a page to go back to, and the title. */
-export function PageAppBar({ title, elevation }: PageAppBarProps): ReactNode {
+/** The back arrow, shown while there is a page to go back to; mirrored right to left. */
+export function BackButton({ sx }: { readonly sx?: SxProps<Theme> }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const rtl = useIsRtl();
@@ -22,16 +22,22 @@ export function PageAppBar({ title, elevation }: PageAppBarProps): ReactNode {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.canPop(),
   );
+  if (!canPop) return null;
+  return (
+    <IconButton color="inherit" edge="start" aria-label={t('back')} onClick={() => navigator.pop()} sx={sx}>
+      <SvgIcon data-back-arrow="" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }}>
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+      </SvgIcon>
+    </IconButton>
+  );
+}
+
+/** The app bar of the information pages: a back arrow while there is a page to go back to, and the title. */
+export function PageAppBar({ title, elevation }: PageAppBarProps): ReactNode {
   return (
     <AppBar position="static" color="primary" elevation={elevation} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ gap: 1 }}>
-        {canPop && (
-          <IconButton color="inherit" edge="start" aria-label={t('back')} onClick={() => navigator.pop()}>
-            <SvgIcon data-back-arrow="" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }}>
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-            </SvgIcon>
-          </IconButton>
-        )}
+        <BackButton />
         {/* No title, no heading: an empty one is a heading that names nothing. */}
         <Typography variant="h6" component={title === '' ? 'div' : 'h1'} noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
           {title}

@@ -1,4 +1,4 @@
-import { Box, IconButton, SvgIcon } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
@@ -8,7 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_r
 import { getIt } from '../../../platform/registry';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { MainTrainingItem } from '../../components/main_training_item';
-import { NoInternet } from '../../components/no_internet';
+import { NoInternet, RefreshIcon } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { TrainingListItem } from '../../components/training_list_item';
@@ -74,9 +74,7 @@ export function AllTrainingsPage(): ReactNode {
             <TrailingRow onVisible={more} rows={trainings.length}>
               {failure !== undefined ? (
                 <IconButton aria-label={t('retry')} onClick={retry} sx={{ color: 'primary.main' }}>
-                  <SvgIcon>
-                    <path d="M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
-                  </SvgIcon>
+                  <RefreshIcon />
                 </IconButton>
               ) : (
                 <CustomCircularProgress size={32} />

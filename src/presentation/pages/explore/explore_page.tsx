@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ExploreBlocToken } from '../../../application/explore/explore_bloc';
 import { ExploreEvent } from '../../../application/explore/explore_event';
-import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { LocalNotificationsToken } from '../../../infrastructure/core/local_notifications';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc } from '../../../platform/bloc_react';
@@ -10,7 +9,8 @@ import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { AdsWidget, NotToMissTrainingsWidget, PromoTrainingWidget, RecentTrainingsWidget } from './widgets/catalogue_sections';
-import { LoginWidget, PartnersStatsWidget, PersonalPlanWidget, SocialMediaWidget, VarnekWidget, openCompanionApp } from './widgets/community_sections';
+import { openCardsApp } from '../../utils/companion_apps';
+import { LoginWidget, PartnersStatsWidget, PersonalPlanWidget, SocialMediaWidget, VarnekWidget } from './widgets/community_sections';
 import { ExploreScope, ExploreScopeProvider, SignedInMediaProvider } from './widgets/explore_scope';
 import { BooksWidget, ClassroomsWidget, VideoWidget } from './widgets/media_sections';
 
@@ -79,7 +79,7 @@ export function ExplorePage(): ReactNode {
             <Gap />
             <NotToMissTrainingsWidget />
             <Gap />
-            <VarnekWidget onViewAll={() => openCompanionApp({ androidPackage: buildSettings.companionApps.cards.androidPackage })} />
+            <VarnekWidget onViewAll={openCardsApp} />
             <Gap />
             <PartnersStatsWidget />
             <Gap />

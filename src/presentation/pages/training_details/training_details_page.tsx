@@ -1,9 +1,9 @@
 import { AppBar, Box, ButtonBase, IconButton, SvgIcon, Toolbar } from '@mui/material';
-import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { useRef, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Training } from '../../../domain/entities';
 import { useNavigator } from '../../../platform/navigator';
-import { useIsRtl } from '../../utils/context_extensions';
+import { BackButton } from '../../components/page_scaffold';
 import { AppUtils } from '../../utils/app_utils';
 import { DetailsWidget } from './widgets/details_widget';
 import { FooterWidget } from './widgets/footer_widget';
@@ -14,23 +14,6 @@ export const HEADER_PINNED = 56;
 const COLLAPSE = HEADER_OPEN - HEADER_PINNED;
 const SAFE_TOP = 'env(safe-area-inset-top)';
 
-function BackArrow(): ReactNode {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const rtl = useIsRtl();
-  const canPop = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.canPop(),
-  );
-  if (!canPop) return null;
-  return (
-    <IconButton color="inherit" edge="start" aria-label={t('back')} onClick={() => navigator.pop()}>
-      <SvgIcon data-back-arrow="" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }}>
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-      </SvgIcon>
-    </IconButton>
-  );
-}
 
 /**
  * The route "/training_details": everything comes from the training it is given, no request.
@@ -59,7 +42,7 @@ export function TrainingDetails({ training }: { readonly training: Training }): 
       >
         <Box ref={bar} data-pinned-bar="" sx={{ position: 'absolute', inset: 0, backgroundColor: 'primary.main', opacity: 0 }} />
         <Toolbar sx={{ minHeight: `${HEADER_PINNED}px !important`, gap: 1, position: 'relative' }}>
-          <BackArrow />
+          <BackButton />
           <Box sx={{ flex: 1 }} />
           {/* Sharing a training is not offered yet: the button answers a tap and does nothing. */}
           <IconButton

@@ -1,4 +1,4 @@
-import { Box, IconButton, SvgIcon } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ClassroomBlocToken } from '../../../application/classroom/classroom_bloc';
@@ -10,10 +10,10 @@ import { getIt } from '../../../platform/registry';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { EducationDescriptionWidget } from '../../components/education_description_widget';
 import { NoInternet } from '../../components/no_internet';
+import { BackButton } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { VideoCategoryWidget } from '../../components/video_category_widget';
 import { assetImage } from '../../utils/assets';
-import { useIsRtl } from '../../utils/context_extensions';
 
 const HEADER_OPEN = 200;
 const HEADER_PINNED = 56;
@@ -21,9 +21,6 @@ const SAFE_TOP = 'env(safe-area-inset-top)';
 
 /** The classroom categories, under a picture that collapses into a pinned bar. */
 export function VirtualClassroomsPage(): ReactNode {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const rtl = useIsRtl();
   const bloc = useBloc(
     () => getIt.get(ClassroomBlocToken),
     (created) => created.add(ClassroomEvent.getClassroomCategories()),
@@ -51,17 +48,9 @@ export function VirtualClassroomsPage(): ReactNode {
             backgroundPosition: 'center',
           }}
         >
-          {navigator.canPop() && (
-            <IconButton
-              aria-label={t('back')}
-              onClick={() => navigator.pop()}
-              sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF' }}
-            >
-              <SvgIcon sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }}>
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-              </SvgIcon>
-            </IconButton>
-          )}
+          <BackButton
+            sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF' }}
+          />
         </Box>
         <Box component="main">
           {result === null ? (

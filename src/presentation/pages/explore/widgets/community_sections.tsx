@@ -3,10 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ExploreEvent } from '../../../../application/explore/explore_event';
 import type { Card } from '../../../../domain/entities';
-import { AppOpenerToken, type CompanionApp } from '../../../../infrastructure/core/app_opener';
 import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { useNavigator } from '../../../../platform/navigator';
-import { getIt } from '../../../../platform/registry';
 import { ACCENT, PRIMARY } from '../../../app_widget/theme';
 import { CircleSocialButton } from '../../../components/circle_social_button';
 import { CustomRawMaterialButton } from '../../../components/custom_raw_material_button';
@@ -18,19 +16,12 @@ import { HorizontalList, Padded, present, type ViewAllProps } from './catalogue_
 import { useExploreState } from './explore_scope';
 import { SlotView } from './section_states';
 import { showVarnekDialog, varnekPictureTag } from './varnek_dialog';
+import { openPersonalPlanApp } from '../../../utils/companion_apps';
 
 const CARDS_HEIGHT = 320;
 const CARD_TILE_WIDTH = 200;
 /** The server's pattern of a card's date. */
 const CARD_DATE_PATTERN = 'yyyy-MM-dd';
-
-/** Opens one of the provider's other apps, or its store page. */
-export function openCompanionApp(app: CompanionApp): void {
-  getIt
-    .get(AppOpenerToken)
-    .open(app)
-    .catch((error: unknown) => console.debug(String(error)));
-}
 
 const launch = (url: string): void => {
   AppUtils.launchURL(url).catch((error: unknown) => console.debug(String(error)));
@@ -81,7 +72,7 @@ export function PersonalPlanWidget(): ReactNode {
         <ExploreSectionHeader title={t('my_personal_plan')} showViewAll={false} />
         <Paper elevation={2} sx={{ borderRadius: '12px', overflow: 'hidden' }}>
           <Box component="img" src="assets/images/my_personal_plan.jpg" alt="" sx={{ display: 'block', width: '100%', height: 'calc(100vw * 2 / 3)', objectFit: 'cover' }} />
-          <CustomRawMaterialButton text={t('try_it_now').toUpperCase()} fillColor={ACCENT} onPressed={() => openCompanionApp(buildSettings.companionApps.plan)} />
+          <CustomRawMaterialButton text={t('try_it_now').toUpperCase()} fillColor={ACCENT} onPressed={openPersonalPlanApp} />
         </Paper>
       </Padded>
     </Box>
