@@ -56,6 +56,18 @@ function watchShown([role, name]) {
   });
 }
 
+/** The same for the first element that `selector` finds, under `name`. */
+function watchSelector([name, selector]) {
+  window.benchShown ??= {};
+  window.benchShown[name] = new Promise((resolve) => {
+    const look = () => {
+      if (document.querySelector(selector)?.checkVisibility()) setTimeout(() => resolve(performance.now()), 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
 /** Arms the probe of one tap: the browser's Event Timing entries, and a frame-based fallback. */
 function armTapProbe() {
   const armedAt = performance.now();
@@ -130,14 +142,18 @@ async function shownAt(page, name) {
 async function homeFromStart(page) {
   await page.evaluate(watchShown, ['button', 'Skip']);
   await page.evaluate(watchShown, ['heading', 'Explore']);
+  // The explore tab's first content from the server: a training's picture in one of its sections.
+  await page.evaluate(watchSelector, ['explore', 'img[src*="/images/events/"]']);
   const skip = page.getByRole('button', { name: 'Skip' });
   await skip.waitFor({ timeout: 30_000 });
   await skip.tap();
   await page.getByRole('heading', { name: 'Explore' }).waitFor();
+  await page.locator('img[src*="/images/events/"]').first().waitFor({ timeout: 30_000 });
   return {
     welcomeShown: await shownAt(page, 'Skip'),
     pressedAt: await page.evaluate(() => window.benchPressedAt),
     homeShown: await shownAt(page, 'Explore'),
+    exploreShown: await shownAt(page, 'explore'),
   };
 }
 
@@ -234,6 +250,7 @@ function report(pairs) {
     `    welcome "Skip" shown at ${median(pairs.map((p) => p.first.welcomeShown)).toFixed(0)} ms, ` +
       `tapped at ${median(pairs.map((p) => p.first.pressedAt)).toFixed(0)} ms, ` +
       `home shown ${median(pairs.map((p) => p.first.homeShown - p.first.pressedAt)).toFixed(0)} ms after the tap`,
+    line('  explore first content, from the tap on "Skip"', pairs, (p) => p.first.exploreShown - p.first.pressedAt, bareFcp),
     `tap to the next frame, as ratios to a tap on the bare page's button:`,
     line('  bare page, button', pairs, bareTap, bareTap),
     line('  welcome, arrow "Next"', pairs, (p) => p.welcomeTap.ms, bareTap),
