@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { useBloc, useBlocListener, useBlocState } from './bloc_react';
+import { useBloc, useBlocListener, useBlocSelector, useBlocState } from './bloc_react';
+import type { StateSource } from './bloc';
 import { settle } from './testing/deferred';
 
 afterEach(cleanup);
@@ -80,5 +81,40 @@ describe('useBlocListener', () => {
     expect(seen).toEqual([1, 2, 3]);
     expect(renders - before).toBe(1);
     expect(screen.getByText('value 3')).toBeTruthy();
+  });
+});
+
+describe('useBlocSelector', () => {
+  it('rebuilds only when the selected part of the state changes', () => {
+    const listeners = new Set<(state: { a: object; b: number }) => void>();
+    const a = { name: 'a' };
+    let current: { a: object; b: number } = { a, b: 0 };
+    const source: StateSource<{ a: object; b: number }> & { emit(next: { a: object; b: number }): void } = {
+      get state() {
+        return current;
+      },
+      listen(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      emit(next) {
+        current = next;
+        for (const listener of listeners) listener(next);
+      },
+    };
+    const builds = vi.fn();
+    function PartA() {
+      const part = useBlocSelector(source, (state) => state.a);
+      builds(part);
+      return null;
+    }
+    render(<PartA />);
+    act(() => source.emit({ a, b: 1 }));
+    act(() => source.emit({ a, b: 2 }));
+    expect(builds).toHaveBeenCalledTimes(1);
+    const changed = { name: 'a again' };
+    act(() => source.emit({ a: changed, b: 2 }));
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect(builds).toHaveBeenLastCalledWith(changed);
   });
 });

@@ -34,6 +34,16 @@ export function useBloc<B extends Closable>(create: () => B, start?: (bloc: B) =
   return box.bloc;
 }
 
+/**
+ * A part of the holder's current state; the component rebuilds only when `select` gives a
+ * different value (by identity), so the parts of a state copied unchanged cost nothing.
+ */
+export function useBlocSelector<S, T>(bloc: StateSource<S>, select: (state: S) => T): T {
+  const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);
+  const read = () => select(bloc.state);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The holder's current state; the component rebuilds on every emitted state. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);

@@ -11,7 +11,7 @@ import { ExploreSectionHeader } from '../../../components/explore_section_header
 import { ExploreTrainingItem } from '../../../components/explore_training_item';
 import { MainTrainingItem } from '../../../components/main_training_item';
 import { TrainingListItem } from '../../../components/training_list_item';
-import { useExploreState } from './explore_scope';
+import { useExploreSlot } from './explore_scope';
 import { SlotView } from './section_states';
 
 /** The height of the ads block, its spinner included. */
@@ -27,11 +27,11 @@ export interface ViewAllProps {
 
 /** The carousel of adverts at the top of the page. */
 export function AdsWidget(): ReactNode {
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.adsFailureOrSuccess);
   return (
     <Box data-section="ads" sx={{ height: ADS_HEIGHT, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <SlotView
-        slot={state.adsFailureOrSuccess}
+        slot={slot}
         onRetry={() => bloc.add(ExploreEvent.getAds())}
         loading={
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -49,14 +49,14 @@ export function AdsWidget(): ReactNode {
 export function RecentTrainingsWidget({ onViewAll }: ViewAllProps): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.recentTrainingsFailureOrSuccess);
   const open = (training: Training) => void navigator.push('/training_details', training);
   return (
     <Box data-section="recent_trainings">
       <Padded>
         <ExploreSectionHeader title={t('trainings')} showViewAll onViewAll={onViewAll} />
       </Padded>
-      <SlotView slot={state.recentTrainingsFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getRecentTrainings())}>
+      <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getRecentTrainings())}>
         {(reply) => (
           <HorizontalList height={RECENT_TRAININGS_HEIGHT}>
             {present(reply.data).map((training, index) => (
@@ -73,12 +73,12 @@ export function RecentTrainingsWidget({ onViewAll }: ViewAllProps): ReactNode {
 export function PromoTrainingWidget(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.promoTrainingFailureOrSuccess);
   return (
     <Box data-section="promo_training">
       <Padded>
         <ExploreSectionHeader title={t('events_not_to_miss')} showViewAll={false} />
-        <SlotView slot={state.promoTrainingFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getPromoTraining())}>
+        <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getPromoTraining())}>
           {(reply) => {
             const training = reply.training;
             return training === undefined ? null : (
@@ -94,12 +94,12 @@ export function PromoTrainingWidget(): ReactNode {
 /** The trainings that start soon: the first large, the others as rows. */
 export function NotToMissTrainingsWidget(): ReactNode {
   const { t } = useTranslation();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.notToMissTrainingsFailureOrSuccess);
   return (
     <Box data-section="not_to_miss">
       <Padded>
         <ExploreSectionHeader title={t('do_not_miss_it')} showViewAll={false} />
-        <SlotView slot={state.notToMissTrainingsFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getNotToMissTrainings())}>
+        <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getNotToMissTrainings())}>
           {(reply) => {
             const [first, ...others] = present(reply.data);
             if (first === undefined) return null;

@@ -13,7 +13,7 @@ import { sharedPictureTag } from '../../../components/shared_picture';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { HorizontalList, Padded, present, type ViewAllProps } from './catalogue_sections';
-import { useExploreState } from './explore_scope';
+import { useExploreSlot } from './explore_scope';
 import { SlotView } from './section_states';
 import { showVarnekDialog, varnekPictureTag } from './varnek_dialog';
 import { openPersonalPlanApp } from '../../../utils/companion_apps';
@@ -82,13 +82,13 @@ export function PersonalPlanWidget(): ReactNode {
 /** The motivational cards of the card app; "view all" opens that app. */
 export function VarnekWidget({ onViewAll }: ViewAllProps): ReactNode {
   const { t } = useTranslation();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.cardsStatsFailureOrSuccess);
   return (
     <Box data-section="cards">
       <Padded>
         <ExploreSectionHeader title={t('motivitional_cards')} showViewAll onViewAll={onViewAll} />
       </Padded>
-      <SlotView slot={state.cardsStatsFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getCards())}>
+      <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getCards())}>
         {(reply) => (
           <HorizontalList height={CARDS_HEIGHT}>
             {present(reply.cards).map((card, index) => (
@@ -136,12 +136,12 @@ function CardTile({ card }: { readonly card: Card }): ReactNode {
 export function PartnersStatsWidget(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.partnersStatsFailureOrSuccess);
   return (
     <Box data-section="partners">
       <Padded>
         <ExploreSectionHeader title={t('our_partners')} showViewAll={false} />
-        <SlotView slot={state.partnersStatsFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getPartnersStats())}>
+        <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getPartnersStats())}>
           {(reply) => (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
               <Typography data-partners="" sx={{ color: ACCENT, fontWeight: 700, fontSize: 48, lineHeight: 1.1 }}>

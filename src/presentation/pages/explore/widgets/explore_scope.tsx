@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { ExploreBloc } from '../../../../application/explore/explore_bloc';
 import { ExploreEvent } from '../../../../application/explore/explore_event';
-import { useBlocState } from '../../../../platform/bloc_react';
+import { useBlocSelector } from '../../../../platform/bloc_react';
 import type { ExploreState } from '../../../../application/explore/explore_state';
 
 /**
@@ -67,8 +67,11 @@ export function useExploreScope(): ExploreScope {
   return scope;
 }
 
-/** The page's holder and its current state; the caller rebuilds at every emitted state. */
-export function useExploreState(): { readonly bloc: ExploreBloc; readonly state: ExploreState } {
+/**
+ * The page's holder and one of its result slots; the caller rebuilds only when that slot
+ * changes, not at every state another section's request emits.
+ */
+export function useExploreSlot<T>(select: (state: ExploreState) => T): { readonly bloc: ExploreBloc; readonly slot: T } {
   const { bloc } = useExploreScope();
-  return { bloc, state: useBlocState(bloc) };
+  return { bloc, slot: useBlocSelector(bloc, select) };
 }

@@ -12,7 +12,7 @@ import { ExploreUpcomingClassroom } from '../../../components/explore_upcoming_c
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { HorizontalList, Padded, present, type ViewAllProps } from './catalogue_sections';
-import { useExploreState } from './explore_scope';
+import { useExploreSlot } from './explore_scope';
 import { SlotView } from './section_states';
 
 const BOOKS_HEIGHT = 250;
@@ -25,14 +25,14 @@ export const bookFileUrl = (book: Book): string => joinUrl(buildSettings.apiBase
 export function BooksWidget({ onViewAll }: ViewAllProps): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.recentMediaFailureOrSuccess);
   const open = (book: Book) => void navigator.push('/book_viewer', { title: book.name ?? '', url: bookFileUrl(book) });
   return (
     <Box data-section="books">
       <Padded>
         <ExploreSectionHeader title={t('latest_books')} showViewAll onViewAll={onViewAll} />
       </Padded>
-      <SlotView slot={state.recentMediaFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getRecentMedia())}>
+      <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getRecentMedia())}>
         {(reply) => (
           <HorizontalList height={BOOKS_HEIGHT}>
             {present(reply.recent?.books).map((book, index) => (
@@ -64,12 +64,12 @@ function PlayPicture({ src, sx }: { readonly src: string | undefined; readonly s
 export function VideoWidget({ onViewAll }: ViewAllProps): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.recentMediaFailureOrSuccess);
   return (
     <Box data-section="videos">
       <Padded>
         <ExploreSectionHeader title={t('latest_videos')} showViewAll onViewAll={onViewAll} />
-        <SlotView slot={state.recentMediaFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getRecentMedia())} toast={false}>
+        <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getRecentMedia())} toast={false}>
           {(reply) => {
             const video = present(reply.recent?.videos)[0];
             if (video === undefined) return null;
@@ -94,12 +94,12 @@ export function VideoWidget({ onViewAll }: ViewAllProps): ReactNode {
 /** The learner's next class and the recordings of past ones. */
 export function ClassroomsWidget({ onViewAll }: ViewAllProps): ReactNode {
   const { t } = useTranslation();
-  const { bloc, state } = useExploreState();
+  const { bloc, slot } = useExploreSlot((s) => s.recentMediaFailureOrSuccess);
   return (
     <Box data-section="classrooms">
       <Padded>
         <ExploreSectionHeader title={t('virtual_classrooms')} showViewAll onViewAll={onViewAll} />
-        <SlotView slot={state.recentMediaFailureOrSuccess} onRetry={() => bloc.add(ExploreEvent.getRecentMedia())} toast={false}>
+        <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getRecentMedia())} toast={false}>
           {(reply) => {
             const classrooms = reply.recent?.classrooms;
             const next = present(classrooms?.upcoming)[0];
