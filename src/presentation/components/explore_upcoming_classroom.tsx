@@ -3,11 +3,9 @@ import { isSameDay } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Classroom } from '../../domain/entities';
-import { buildSettings } from '../../infrastructure/core/build_settings';
 import { LocalNotificationsToken } from '../../infrastructure/core/local_notifications';
 import { Prefs } from '../../infrastructure/core/prefs';
 import { getIt } from '../../platform/registry';
-import { joinUrl } from '../../platform/urls';
 import { AppUtils, parseServerDate } from '../utils/app_utils';
 import { assetImage } from '../utils/assets';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
@@ -72,7 +70,7 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
     );
   };
 
-  const thumbnail = image === undefined || image === '' ? undefined : joinUrl(buildSettings.apiBaseUrl, 'media', 'classrooms', image);
+  const thumbnail = AppUtils.getClassroomImage(image) || undefined;
 
   return (
     <Paper elevation={3} sx={{ backgroundColor: '#FFFFFF', borderRadius: '12px', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -73,6 +73,11 @@ export class AppUtils {
       : joinUrl(buildSettings.apiBaseUrl, 'images', 'instructor', id, 'profil', `128x128_${fileName}`);
   }
 
+  /** A classroom's picture; empty without a file name. */
+  static getClassroomImage(fileName: string | Absent): string {
+    return fileName == null || fileName === '' ? '' : joinUrl(buildSettings.apiBaseUrl, 'media', 'classrooms', fileName);
+  }
+
   static getProfileImage(id: number | Absent, fileName: string | Absent): string {
     return id == null || fileName == null
       ? ''

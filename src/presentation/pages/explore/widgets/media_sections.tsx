@@ -129,7 +129,7 @@ export function ClassroomsWidget({ onViewAll }: ViewAllProps): ReactNode {
 function OldClassroom({ classroom }: { readonly classroom: Classroom }): ReactNode {
   const { t } = useTranslation();
   const { image, url, title } = classroom;
-  const picture = image === undefined || image === '' ? undefined : joinUrl(buildSettings.apiBaseUrl, 'media', 'classrooms', image);
+  const picture = AppUtils.getClassroomImage(image) || undefined;
   return (
     <ButtonBase
       aria-label={title === undefined || title === '' ? t('old_classrooms') : title}

@@ -2,8 +2,6 @@ import { Box, Button, Paper, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Classroom } from '../../../../domain/entities';
-import { buildSettings } from '../../../../infrastructure/core/build_settings';
-import { joinUrl } from '../../../../platform/urls';
 import { GREY } from '../../../app_widget/theme';
 import { AppUtils, parseServerDate } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
@@ -45,7 +43,7 @@ export function VirtualClassroomWidget({ classroom, onOpen }: VirtualClassroomWi
   const [reminded, setReminded] = useState(false);
   const days = classroomDays(classroom.date);
   const future = days === undefined || days < 1;
-  const thumbnail = classroom.image === undefined ? undefined : joinUrl(buildSettings.apiBaseUrl, 'media', 'classrooms', classroom.image);
+  const thumbnail = AppUtils.getClassroomImage(classroom.image) || undefined;
   const markColor = reminded ? GREEN : GREY;
   return (
     <Paper elevation={1} sx={{ padding: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
