@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Training } from '../../domain/entities';
 import { GREY, PRIMARY } from '../app_widget/theme';
-import { CalendarIcon, LocationIcon } from './icons';
+import { PlaceAndDate } from './explore_training_item';
 import { clampLines } from './internal';
-import { trainingDate, trainingPicture, trainingPlace } from './training_texts';
+import { trainingPicture } from './training_texts';
 
 export interface ExplorePromoTrainingItemProps {
   readonly training: Training;
@@ -39,17 +39,7 @@ export function ExplorePromoTrainingItem({ training, onPressed }: ExplorePromoTr
             {training.centerName ?? ''}
           </Typography>
           <Box sx={{ flex: 5 }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, minWidth: 0 }}>
-            <LocationIcon />
-            <Typography data-place="" noWrap sx={{ fontSize: 'inherit', minWidth: 0, flexShrink: 1 }}>
-              {trainingPlace(training)}
-            </Typography>
-            <Box sx={{ flex: 1, minWidth: 4 }} />
-            <CalendarIcon />
-            <Typography data-date="" noWrap sx={{ fontSize: 'inherit', flexShrink: 0 }}>
-              {trainingDate(training)}
-            </Typography>
-          </Box>
+          <PlaceAndDate training={training} />
         </Box>
       </Box>
       <ButtonBase

@@ -15,6 +15,23 @@ export interface ExploreTrainingItemProps {
 /** The width of the card in the recent-trainings row. */
 export const EXPLORE_TRAINING_ITEM_WIDTH = 280;
 
+/** The place at the start and the date at the end of one line, of the explore cards. */
+export function PlaceAndDate({ training }: { readonly training: Training }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, minWidth: 0 }}>
+      <LocationIcon />
+      <Typography data-place="" noWrap sx={{ fontSize: 'inherit', minWidth: 0, flexShrink: 1 }}>
+        {trainingPlace(training)}
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 4 }} />
+      <CalendarIcon />
+      <Typography data-date="" noWrap sx={{ fontSize: 'inherit', flexShrink: 0 }}>
+        {trainingDate(training)}
+      </Typography>
+    </Box>
+  );
+}
+
 /** The small training card of the recent-trainings row; a tap anywhere runs `onTap`. */
 export function ExploreTrainingItem({ training, onTap }: ExploreTrainingItemProps): ReactNode {
   const picture = trainingPicture(training);
@@ -66,17 +83,7 @@ export function ExploreTrainingItem({ training, onTap }: ExploreTrainingItemProp
         </Box>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...clampLines(2) }}>{training.title ?? ''}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, minWidth: 0 }}>
-          <LocationIcon />
-          <Typography data-place="" noWrap sx={{ fontSize: 'inherit', minWidth: 0, flexShrink: 1 }}>
-            {trainingPlace(training)}
-          </Typography>
-          <Box sx={{ flex: 1, minWidth: 4 }} />
-          <CalendarIcon />
-          <Typography data-date="" noWrap sx={{ fontSize: 'inherit', flexShrink: 0 }}>
-            {trainingDate(training)}
-          </Typography>
-        </Box>
+        <PlaceAndDate training={training} />
       </Box>
     </ButtonBase>
   );

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import type { Training } from '../../../domain/entities';
 import { useNavigator } from '../../../platform/navigator';
 import { BackButton } from '../../components/page_scaffold';
+import { sharedPictureTag } from '../../components/shared_picture';
+import { trainingPictureTag } from '../../components/training_list_item';
 import { AppUtils } from '../../utils/app_utils';
 import { DetailsWidget } from './widgets/details_widget';
 import { FooterWidget } from './widgets/footer_widget';
@@ -78,7 +80,7 @@ export function TrainingDetails({ training }: { readonly training: Training }): 
                 component="img"
                 src={picture}
                 alt=""
-                data-hero-tag={`training${training.id ?? ''}`}
+                {...(training.id === undefined ? {} : sharedPictureTag(trainingPictureTag(training.id)))}
                 sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
               />
             )}
