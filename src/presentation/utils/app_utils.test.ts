@@ -10,6 +10,7 @@ import { NotificationStandIn } from '../../infrastructure/core/notification_adap
 import { Prefs } from '../../infrastructure/core/prefs';
 import { PushStandIn, STANDIN_PUSH_TOKEN } from '../../infrastructure/core/push_adapter';
 import { PushNotificationService, PushNotificationServiceToken } from '../../infrastructure/core/push_notification_service';
+import { DisplayLocale } from './display_locale';
 import { AppUtils, parseServerDate } from './app_utils';
 
 const BASE = buildSettings.apiBaseUrl;
@@ -105,7 +106,7 @@ describe('parseServerDate', () => {
 });
 
 describe('date display', () => {
-  afterEach(() => AppUtils.setDisplayLocale('en-US'));
+  afterEach(() => DisplayLocale.set('en-US'));
 
   it('writes the server dates in en-US by default', () => {
     expect(AppUtils.dateToFormattedDate('dd-MM-yyyy', '05-03-2021')).toBe('Mar 5, 2021');
@@ -133,10 +134,10 @@ describe('date display', () => {
 
   it('writes in the app language while still reading English month names', () => {
     const english = AppUtils.dateToFormattedDate('MMM dd, yyyy HH:mm', 'Mar 05, 2021 10:30');
-    AppUtils.setDisplayLocale('fr-FR');
+    DisplayLocale.set('fr-FR');
     const french = AppUtils.dateToFormattedDate('MMM dd, yyyy HH:mm', 'Mar 05, 2021 10:30');
     const frenchMonth = AppUtils.dateToMonth('05/03/2021 10:30');
-    AppUtils.setDisplayLocale('ar-DZ');
+    DisplayLocale.set('ar-DZ');
     const arabic = AppUtils.dateToFormattedDate('MMM dd, yyyy HH:mm', 'Mar 05, 2021 10:30');
     const arabicMonth = AppUtils.dateToMonth('05/03/2021 10:30');
 

@@ -93,11 +93,6 @@ export class AppUtils {
     return Prefs.getAvatar();
   }
 
-  /** Sets the language dates are written in (a BCP 47 tag; a malformed one throws RangeError); the app shell calls it when the language changes. */
-  static setDisplayLocale(locale: string): void {
-    DisplayLocale.set(locale);
-  }
-
   /** The date as year, short month name and day in the display language; the text itself when it does not read. */
   static dateToFormattedDate(pattern: string, text: string | Absent): string {
     return display(text, pattern, 'yMMMd');

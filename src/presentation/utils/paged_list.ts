@@ -21,10 +21,6 @@ export class PagedList<T> {
     return this.ended;
   }
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
   /** Marks the next page as asked for and returns its index; undefined while one runs or after the end. */
   ask(): number | undefined {
     if (this.running || this.ended) return undefined;
