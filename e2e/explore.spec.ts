@@ -180,6 +180,26 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(problems).toEqual([]);
     });
 
+    test('the education tab shows a signed-in learner each card whole, its button opening its page', async ({ page }) => {
+      await signedIn(page);
+      await page.getByRole('tab', { name: t.education }).click();
+      const read = page.getByRole('button', { name: t.read_now, exact: true });
+      await expect(read).toBeVisible();
+      // The card keeps its own height in the column: title, text and button under the picture.
+      await expect(page.getByRole('heading', { name: t.my_library, exact: true })).toBeVisible();
+      // Not cut off by its card: a tap at its middle lands on it.
+      const reached = await read.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && button.contains(hit);
+      });
+      expect(reached).toBe(true);
+      await expectAccessible(page, 'the education tab');
+      await page.getByRole('button', { name: t.watch_now, exact: true }).nth(2).scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: t.watch_now, exact: true }).nth(1).click();
+      await expect(page.getByRole('heading', { name: t.virtual_classrooms, exact: true })).toBeVisible();
+    });
+
     test('a failing section shows its retry view and recovers', async ({ page }) => {
       watchProblems(page, { allowFailedRequests: true });
       let failed = false;

@@ -19,7 +19,7 @@ export function EducationWidget({ illustration, title, icon, description, button
   const { t } = useTranslation();
   const rtl = useIsRtl();
   return (
-    <Paper elevation={1} sx={{ borderRadius: 2, overflow: 'hidden' }}>
+    <Paper elevation={1} sx={{ borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
       <Box component="img" src={assetImage(illustration)} alt="" sx={{ width: '100%', display: 'block', aspectRatio: '16 / 9', objectFit: 'cover' }} />
       <Box sx={{ padding: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
