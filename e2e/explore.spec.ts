@@ -80,6 +80,44 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(problems).toEqual([]);
     });
 
+    test('the adverts turn by themselves and with a swipe; a tap opens the preview at the one in the centre', async ({ page }, testInfo) => {
+      const problems = watchProblems(page);
+      await asGuest(page);
+      const ads = section(page, 'ads');
+      const current = () => ads.locator('[data-dot][data-current]').getAttribute('data-dot');
+      const centre = ads.locator('.swiper-slide-active button');
+      await expect(centre).toBeVisible({ timeout: 15_000 });
+      await expect.poll(current).toBe('0');
+      // The first turn comes by itself, after four seconds.
+      await expect.poll(current, { timeout: 8_000 }).toBe('1');
+      await screenshot(page, testInfo, 'explore-ads');
+
+      // A swipe towards the start side brings the next advert, whatever the reading direction.
+      const box = (await ads.locator('.swiper').boundingBox())!;
+      const y = box.y + box.height / 2;
+      const [from, to] = language === 'ar' ? [box.x + box.width * 0.2, box.x + box.width * 0.8] : [box.x + box.width * 0.8, box.x + box.width * 0.2];
+      const before = Number(await current());
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, y, { steps: 5 });
+      await page.mouse.move(to, y, { steps: 5 });
+      await page.mouse.up();
+      const count = await ads.locator('[data-dot]').count();
+      await expect.poll(current).toBe(String((before + 1) % count));
+
+      const shown = Number(await current());
+      await centre.click();
+      // The preview opens on the advert that was in the centre.
+      const gallery = page.locator('[data-gallery]');
+      await expect(gallery).toBeVisible({ timeout: 15_000 });
+      const slide = gallery.getByRole('group', { name: `${shown + 1} / ${count}`, exact: true });
+      await expect.poll(async () => {
+        const [g, s_] = [await gallery.boundingBox(), await slide.boundingBox()];
+        return g !== null && s_ !== null && Math.abs(g.x - s_.x) < 2;
+      }).toBe(true);
+      expect(problems).toEqual([]);
+    });
+
     test('"view all" leads to every training page after page; a training opens its details, its map and its instructor', async ({ page }) => {
       const problems = watchProblems(page);
       const offsets: number[] = [];

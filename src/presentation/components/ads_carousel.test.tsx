@@ -23,10 +23,15 @@ const URLS = [news('a.png'), news('b.png'), news('c.png')];
 const render = (ads: readonly (Ads | undefined)[]) => renderPage(<AdsCarousel ads={ads} />, { texts: { preview: 'Preview' } });
 const dots = (container: HTMLElement) => [...container.querySelectorAll('[data-dot]')];
 const currentDot = (container: HTMLElement) => container.querySelector('[data-dot][data-current]')?.getAttribute('data-dot');
-const centre = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-slide]:not([aria-hidden])') as HTMLElement;
-const neighbour = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-slide][aria-hidden]') as HTMLElement;
-const carousel = (container: HTMLElement) => container.querySelector('[data-carousel]') as HTMLElement;
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const buttons = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-slide] button')];
+const centre = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-slide] button:not([aria-hidden])') as HTMLElement;
+const neighbour = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-slide] button[aria-hidden]') as HTMLElement;
+/** Lets time pass; jsdom runs no CSS transitions, so each turn's transition is ended by hand. */
+const wait = (container: HTMLElement, ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+    container.querySelector('.swiper-wrapper')?.dispatchEvent(new Event('transitionend'));
+  });
 
 describe('AdsCarousel', () => {
   it('shows one dot per ad, the first filled in gold, and opens every picture at the centre one', () => {
@@ -38,6 +43,8 @@ describe('AdsCarousel', () => {
     expect(getComputedStyle(dots(container)[1] as HTMLElement).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     expect(centre(container).querySelector('img')?.getAttribute('src')).toBe(news('a.png'));
     expect(screen.getByRole('button', { name: 'First' })).toBe(centre(container));
+    // Only the centre slide is reachable; its neighbours are hidden from the keyboard and readers.
+    expect(buttons(container).filter((button) => button.tabIndex === 0)).toEqual([centre(container)]);
 
     act(() => fireEvent.click(centre(container)));
     expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 0 } }]);
@@ -45,60 +52,36 @@ describe('AdsCarousel', () => {
 
   it('turns every 4 s, wraps from the last to the first, and a tap on a neighbour opens the shown one', () => {
     const { container, requests } = render(threeAds);
-    wait(AUTOPLAY_MS - 1);
+    wait(container, AUTOPLAY_MS - 1);
     expect(currentDot(container)).toBe('0');
-    wait(1);
+    wait(container, 1);
     expect(currentDot(container)).toBe('1');
-    wait(AUTOPLAY_MS);
+    wait(container, AUTOPLAY_MS);
     expect(currentDot(container)).toBe('2');
     expect(centre(container).querySelector('img')?.getAttribute('src')).toBe(news('c.png'));
 
     act(() => fireEvent.click(neighbour(container)));
     expect(requests.at(-1)).toEqual({ name: '/photos_preview', arguments: { urls: URLS, position: 2 } });
 
-    wait(AUTOPLAY_MS);
+    wait(container, AUTOPLAY_MS);
     expect(currentDot(container)).toBe('0');
     expect(centre(container).querySelector('img')?.getAttribute('src')).toBe(news('a.png'));
   });
 
-  it('stands still while touched and starts again when the touch ends', () => {
+  it('stands still while touched, even by a finger at rest, and starts again when the touch ends', () => {
     const { container } = render(threeAds);
-    wait(AUTOPLAY_MS / 2);
-    fireEvent.pointerDown(carousel(container), { pointerId: 1, clientX: 100 });
-    wait(AUTOPLAY_MS * 3);
+    wait(container, AUTOPLAY_MS / 2);
+    fireEvent.pointerDown(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
+    wait(container, AUTOPLAY_MS * 3);
     expect(currentDot(container)).toBe('0');
-    fireEvent.pointerUp(carousel(container), { pointerId: 1, clientX: 100 });
-    wait(AUTOPLAY_MS);
+    fireEvent.pointerUp(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
+    wait(container, AUTOPLAY_MS);
     expect(currentDot(container)).toBe('1');
-  });
-
-  it('turns with a swipe, and the swipe is no tap', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-    const { container, requests } = render(threeAds);
-    const track = carousel(container);
-    const swipe = (from: number, to: number) => {
-      fireEvent.pointerDown(track, { pointerId: 1, clientX: from });
-      fireEvent.pointerMove(track, { pointerId: 1, clientX: to });
-      fireEvent.pointerUp(track, { pointerId: 1, clientX: to });
-    };
-    swipe(300, 120);
-    fireEvent.click(centre(container), { detail: 1 });
-    expect(currentDot(container)).toBe('1');
-    expect(requests).toEqual([]);
-
-    act(() => fireEvent.click(centre(container), { detail: 1 }));
-    expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 1 } }]);
-
-    // Back the other way; a press from the keyboard (detail 0) is never the end of a drag.
-    swipe(120, 300);
-    expect(currentDot(container)).toBe('0');
-    act(() => fireEvent.click(centre(container), { detail: 0 }));
-    expect(requests.at(-1)).toEqual({ name: '/photos_preview', arguments: { urls: URLS, position: 0 } });
   });
 
   it('with one ad shows one slide and one filled dot, and stays put', () => {
     const { container, requests } = render([new Ads({ image: 'only.png' })]);
-    wait(AUTOPLAY_MS * 2);
+    wait(container, AUTOPLAY_MS * 2);
     expect(container.querySelectorAll('[data-slide]')).toHaveLength(1);
     expect(dots(container)).toHaveLength(1);
     expect(currentDot(container)).toBe('0');

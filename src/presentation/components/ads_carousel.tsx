@@ -1,29 +1,27 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
 import type { Ads } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { useNavigator } from '../../platform/navigator';
 import { joinUrl } from '../../platform/urls';
 import { ACCENT } from '../app_widget/theme';
-import { useIsRtl } from '../utils/context_extensions';
 
 export const CAROUSEL_HEIGHT = 225;
 export const AUTOPLAY_MS = 4000;
 export const SLIDE_MS = 800;
 const SLIDE_WIDTH = 0.75;
 const NEIGHBOUR_SCALE = 0.8;
-/** A drag shorter than this is a tap. */
-const TAP_SLOP_PX = 8;
-/** A drag over this share of the width turns the page. */
-const TURN_SHARE = 0.15;
+/** The loop needs slides on both sides of the centre; fewer ads are repeated to reach this. */
+const LOOP_SLIDES = 6;
 
 /** Calls `f` with the index and the item of each element, in order. */
 export function map<T, R>(list: readonly T[], f: (index: number, item: T) => R): R[] {
   return list.map((item, index) => f(index, item));
 }
-
-const floorMod = (a: number, n: number): number => ((a % n) + n) % n;
 
 interface Slide {
   readonly url: string;
@@ -44,12 +42,6 @@ export interface AdsCarouselProps {
   readonly ads: readonly (Ads | undefined)[];
 }
 
-interface Drag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly dx: number;
-}
-
 /**
  * The explore page's adverts, turning by themselves and endlessly; a tap on any slide opens all
  * advert pictures in the preview at the one shown in the centre. Ads without a picture are left out.
@@ -57,113 +49,87 @@ interface Drag {
 export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const rtl = useIsRtl();
   // Built once: reloaded ads come with a new carousel.
-  const [{ slides, urls }] = useState(() => {
+  const [{ slides, urls, track }] = useState(() => {
     const made = slidesOf(ads);
-    return { slides: made, urls: made.map((slide) => slide.url) };
+    const copies = made.length > 1 ? Math.ceil(LOOP_SLIDES / made.length) : 1;
+    return {
+      slides: made,
+      urls: made.map((slide) => slide.url),
+      // Each entry is the index of the ad it shows.
+      track: Array.from({ length: made.length * copies }, (_, i) => i % made.length),
+    };
   });
-  /** Counts every turn, unbounded, so that the slides move the short way round. */
-  const [page, setPage] = useState(0);
-  const [drag, setDrag] = useState<Drag | undefined>(undefined);
-  const moved = useRef(false);
-  const track = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
   const count = slides.length;
-  const index = count === 0 ? 0 : floorMod(page, count);
+  if (count === 0) return null;
   const loops = count > 1;
 
-  useEffect(() => {
-    if (!loops || drag !== undefined) return;
-    const timer = setTimeout(() => setPage((p) => p + 1), AUTOPLAY_MS);
-    return () => clearTimeout(timer);
-  }, [loops, drag, page]);
-
-  if (count === 0) return null;
-
-  const forward = rtl ? -1 : 1;
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag !== undefined) return;
-    moved.current = false;
-    setDrag({ pointerId: event.pointerId, startX: event.clientX, dx: 0 });
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag?.pointerId !== event.pointerId || !loops) return;
-    const dx = event.clientX - drag.startX;
-    if (Math.abs(dx) > TAP_SLOP_PX) moved.current = true;
-    setDrag({ ...drag, dx });
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag?.pointerId !== event.pointerId) return;
-    const width = track.current?.clientWidth ?? 0;
-    if (loops && width > 0 && Math.abs(drag.dx) > width * TURN_SHARE) {
-      setPage((p) => p + (drag.dx * forward < 0 ? 1 : -1));
-    }
-    setDrag(undefined);
-  };
-
-  const open = (event: MouseEvent<HTMLButtonElement>) => {
-    // A click from the keyboard (detail 0) never ends a drag.
-    if (moved.current && event.detail !== 0) {
-      // The click that ends a drag.
-      moved.current = false;
-      return;
-    }
-    void navigator.push('/photos_preview', { urls, position: index });
-  };
-
-  // The centre slide and two on each side, so that the ones coming in are already in place.
-  const shown = loops ? [-2, -1, 0, 1, 2].map((offset) => page + offset) : [0];
+  const open = () => void navigator.push('/photos_preview', { urls, position: index });
 
   return (
     <Box>
       <Box
-        ref={track}
         data-carousel=""
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onPointerLeave={onPointerEnd}
-        sx={{ position: 'relative', height: CAROUSEL_HEIGHT, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+        sx={{
+          height: CAROUSEL_HEIGHT,
+          '& .swiper': { height: '100%', '--swiper-wrapper-transition-timing-function': 'ease-in' },
+          '& .swiper-slide': {
+            boxSizing: 'border-box',
+            paddingBlock: '15px',
+            transform: `scale(${NEIGHBOUR_SCALE})`,
+            transition: `transform ${SLIDE_MS}ms ease-in`,
+          },
+          '& .swiper-slide-active': { transform: 'none' },
+        }}
       >
-        {shown.map((position) => {
-          const offset = position - page;
-          const slide = slides[floorMod(position, count)] as Slide;
-          const centre = offset === 0;
-          const dx = drag?.dx ?? 0;
-          return (
-            <ButtonBase
-              key={position}
-              data-slide={floorMod(position, count)}
-              aria-hidden={centre ? undefined : true}
-              tabIndex={centre ? 0 : -1}
-              disableRipple
-              onClick={open}
-              sx={{
-                position: 'absolute',
-                insetBlock: '15px',
-                left: `${((1 - SLIDE_WIDTH) / 2) * 100}%`,
-                width: `${SLIDE_WIDTH * 100}%`,
-                borderRadius: '20px',
-                overflow: 'hidden',
-                boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
-                backgroundColor: '#EEEEEE',
-                transform: `translateX(calc(${offset * forward * 100}% + ${dx}px)) scale(${centre ? 1 : NEIGHBOUR_SCALE})`,
-                transition: drag === undefined ? `transform ${SLIDE_MS}ms ease-in` : 'none',
-                '&.Mui-focusVisible': { outline: `3px solid ${ACCENT}`, outlineOffset: '2px' },
-              }}
-            >
-              <Box
-                component="img"
-                src={slide.url}
-                alt={slide.title ?? t('preview')}
-                draggable={false}
-                sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-              />
-            </ButtonBase>
-          );
-        })}
+        <Swiper
+          modules={[Autoplay]}
+          slidesPerView={1 / SLIDE_WIDTH}
+          centeredSlides
+          loop={loops}
+          allowTouchMove={loops}
+          speed={SLIDE_MS}
+          autoplay={loops ? { delay: AUTOPLAY_MS, disableOnInteraction: false } : false}
+          // The autoplay only pauses once a finger moves; a finger at rest holds it too.
+          onTouchStart={(swiper) => swiper.autoplay.pause()}
+          onTouchEnd={(swiper) => swiper.autoplay.resume()}
+          onRealIndexChange={(swiper) => setIndex((track[swiper.realIndex] ?? 0) % count)}
+        >
+          {track.map((adIndex, position) => {
+            const slide = slides[adIndex] as Slide;
+            return (
+              <SwiperSlide key={position} data-slide={adIndex}>
+                {({ isActive }) => (
+                  <ButtonBase
+                    aria-hidden={isActive ? undefined : true}
+                    tabIndex={isActive ? 0 : -1}
+                    disableRipple
+                    onClick={open}
+                    sx={{
+                      display: 'block',
+                      width: '100%',
+                      height: '100%',
+                      borderRadius: '20px',
+                      overflow: 'hidden',
+                      boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
+                      backgroundColor: '#EEEEEE',
+                      '&.Mui-focusVisible': { outline: `3px solid ${ACCENT}`, outlineOffset: '2px' },
+                    }}
+                  >
+                    <Box
+                      component="img"
+                      src={slide.url}
+                      alt={slide.title ?? t('preview')}
+                      draggable={false}
+                      sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+                    />
+                  </ButtonBase>
+                )}
+              </SwiperSlide>
+            );
+          })}
+        </Swiper>
       </Box>
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, paddingBlock: 1 }}>
         {map(slides, (i) => (
