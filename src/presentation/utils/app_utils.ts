@@ -39,8 +39,20 @@ const DISPLAY_OPTIONS: Record<'yMMMd' | 'MMM' | 'd', Intl.DateTimeFormatOptions>
 function display(text: string | Absent, pattern: string, kind: keyof typeof DISPLAY_OPTIONS): string {
   const date = parseServerDate(pattern, text);
   if (!date) return text ?? '';
-  // Made at each call: a formatter keeps the time zone of its creation, and the device's may change.
-  return new Intl.DateTimeFormat(DisplayLocale.get(), DISPLAY_OPTIONS[kind]).format(date);
+  return displayFormat(DisplayLocale.get(), kind).format(date);
+}
+
+// Making a formatter costs far more than using one, and a list formats a date per row. A formatter
+// keeps the time zone of its making, so the device's current offset is part of the key.
+const formats = new Map<string, Intl.DateTimeFormat>();
+function displayFormat(locale: string, kind: keyof typeof DISPLAY_OPTIONS): Intl.DateTimeFormat {
+  const key = `${locale}|${kind}|${new Date().getTimezoneOffset()}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, DISPLAY_OPTIONS[kind]);
+    formats.set(key, format);
+  }
+  return format;
 }
 
 /** A time span split into whole days, hours, minutes and seconds. */
