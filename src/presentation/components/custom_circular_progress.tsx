@@ -15,9 +15,11 @@ export function CustomCircularProgress({ size, color = PRIMARY }: CustomCircular
   const { t } = useTranslation();
   // MUI scales its stroke with the ring; this keeps it 4 pixels wide at every size.
   const thickness = size > 0 ? (4 * 44) / size : 3.6;
+  // Turning only: the compositor draws a turn, while a growing and shrinking stroke is painted
+  // again on the main thread in every frame, once for each section that waits.
   return (
     <Box sx={{ width: size, height: size, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={size} thickness={thickness} sx={{ color }} aria-label={t('please_wait')} />
+      <CircularProgress disableShrink size={size} thickness={thickness} sx={{ color }} aria-label={t('please_wait')} />
     </Box>
   );
 }
