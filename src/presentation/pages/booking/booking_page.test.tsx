@@ -74,7 +74,7 @@ async function answer(index: number, reply: Reply) {
 }
 
 const panel = (name: string) => screen.queryByRole('tabpanel', { name });
-const cards = (container: HTMLElement) => [...container.querySelectorAll('article')].map((card) => card.querySelector('h3')?.textContent);
+const cards = (container: HTMLElement) => [...container.querySelectorAll('article')].map((card) => card.querySelector('h2')?.textContent);
 
 describe('BookingPage for a guest', () => {
   it.each([

@@ -28,9 +28,9 @@ function AccountValue({ label, value }: { readonly label: string; readonly value
   return (
     <Box>
       <Typography sx={{ fontSize: 12, color: GREY }}>{label}</Typography>
-      {/* Account numbers and names as the provider wrote them. */}
-      <Typography dir="auto" sx={{ fontSize: 15, fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
-        {value ?? ''}
+      {/* Account numbers and names in their own direction, on the labels' side. */}
+      <Typography sx={{ fontSize: 15, fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
+        <bdi>{value ?? ''}</bdi>
       </Typography>
     </Box>
   );

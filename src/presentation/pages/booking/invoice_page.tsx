@@ -41,8 +41,10 @@ function _invoiceItem(label: string, value: string): ReactNode {
       <Typography component="h2" sx={{ fontSize: 13, fontWeight: 700, color: '#000000' }}>
         {label}
       </Typography>
-      {/* A final line break takes a line of its own, which a browser would not draw. */}
-      <Typography sx={{ color: ACCENT, fontSize: 15, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{value.endsWith('\n') ? `${value}\u200B` : value}</Typography>
+      {/* Isolated in its own direction (a Latin address on an Arabic page); a final line break takes a line of its own, which a browser would not draw. */}
+      <Typography sx={{ color: ACCENT, fontSize: 15, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <bdi>{value.endsWith('\n') ? `${value}\u200B` : value}</bdi>
+      </Typography>
     </Box>
   );
 }

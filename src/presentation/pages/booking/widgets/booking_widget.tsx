@@ -21,7 +21,10 @@ function IconLine({ icon, text }: { readonly icon: string; readonly text: string
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75, minWidth: 0 }}>
       <Box component="img" src={assetImage(icon)} alt="" sx={{ width: 12, height: 12, marginTop: '2px', flexShrink: 0, objectFit: 'contain' }} />
-      <Typography sx={{ fontSize: 12, lineHeight: '16px', minWidth: 0, ...clampLines(2) }}>{text}</Typography>
+      {/* A place may be written in the other direction than the page. */}
+      <Typography sx={{ fontSize: 12, lineHeight: '16px', minWidth: 0, ...clampLines(2) }}>
+        <bdi>{text}</bdi>
+      </Typography>
     </Box>
   );
 }
@@ -36,8 +39,8 @@ export function BookingItemWidget({ booking }: { readonly booking: Booking }): R
       sx={{ height: 120, flexShrink: 0, display: 'flex', borderRadius: '6px', overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)' }}
     >
       <Box sx={{ flex: 1, minWidth: 0, backgroundColor: '#FFFFFF', paddingInline: 1.5, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 0.25, overflow: 'hidden' }}>
-        <Typography component="h3" noWrap sx={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px' }}>
-          {booking.serviceName ?? ''}
+        <Typography component="h2" noWrap sx={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px' }}>
+          <bdi>{booking.serviceName ?? ''}</bdi>
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, lineHeight: '16px', color: GREY }}>
           {`${t('reserved_at')} ${AppUtils.dateToFormattedDate(BOOKING_DATE_PATTERN, booking.date)}`}

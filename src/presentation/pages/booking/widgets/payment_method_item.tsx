@@ -37,7 +37,10 @@ export function PaymentMethodItem({ title, subtitle, selected, onTap }: PaymentM
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15, textTransform: 'uppercase' }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#757575', overflowWrap: 'anywhere' }}>{subtitle}</Typography>
+        {/* Fixed French text: laid out left to right (its final colon too) on either side's row. */}
+        <Typography sx={{ fontSize: 12, color: '#757575', overflowWrap: 'anywhere' }}>
+          <bdi dir="ltr">{subtitle}</bdi>
+        </Typography>
       </Box>
       <Box sx={{ width: 26, height: 26, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {selected ? <CheckCircle /> : <Box sx={{ width: 22, height: 22, borderRadius: '50%', border: '1px solid #D8D8D8', boxSizing: 'border-box' }} />}
