@@ -96,6 +96,7 @@ const messages = {
   unknown_instructor: { en: 'This instructor does not exist.', fr: "Ce formateur n'existe pas.", ar: 'هذا المكوّن غير موجود.' },
   training_past: { en: 'This training has already taken place.', fr: 'Cette formation a déjà eu lieu.', ar: 'هذا التكوين قد انعقد بالفعل.' },
   training_full: { en: 'There are no places left for this training.', fr: "Il n'y a plus de places pour cette formation.", ar: 'لم تعد هناك أماكن متاحة في هذا التكوين.' },
+  no_places_asked: { en: 'Choose at least one place.', fr: 'Choisissez au moins une place.', ar: 'اختر مكانًا واحدًا على الأقل.' },
   too_many_places: { en: 'Only {left} places are left.', fr: 'Il ne reste que {left} places.', ar: 'لم يتبقَّ سوى {left} أماكن.' },
   payment_not_accepted: { en: 'This training does not accept this way of paying.', fr: "Cette formation n'accepte pas ce mode de paiement.", ar: 'هذا التكوين لا يقبل طريقة الدفع هذه.' },
   booked: { en: 'Your booking is registered; the centre will confirm it.', fr: 'Votre réservation est enregistrée ; le centre va la confirmer.', ar: 'تم تسجيل حجزك، وسيؤكده المركز.' },

@@ -31,6 +31,9 @@ import { InstructorState } from './application/instructor/instructor_state';
 import { ClassroomBloc } from './application/classroom/classroom_bloc';
 import { ClassroomState } from './application/classroom/classroom_state';
 import { AppleSignInAvailableToken, GoogleSignInToken } from './infrastructure/core/social_sign_in';
+import { BookingBloc, BookingBlocToken } from './application/booking/booking_bloc';
+import { BookingState } from './application/booking/booking_state';
+import { BookingFacadeToken } from './domain/booking/i_booking_facade';
 
 afterEach(() => {
   getIt.reset();
@@ -63,6 +66,7 @@ describe('configureInjection', () => {
     ['trainings', () => getIt.get(TrainingBlocToken), TrainingBloc, TrainingState.initial(), () => getIt.get(TrainingFacadeToken)],
     ['instructor', () => getIt.get(InstructorBlocToken), InstructorBloc, InstructorState.initial(), () => getIt.get(InstructorFacadeToken)],
     ['classroom', () => getIt.get(ClassroomBlocToken), ClassroomBloc, ClassroomState.initial(), () => getIt.get(ClassroomFacadeToken)],
+    ['booking', () => getIt.get(BookingBlocToken), BookingBloc, BookingState.initial(), () => getIt.get(BookingFacadeToken)],
   ];
 
   it.each(catalogue)('gives every %s page a new state holder in its first state, over the one facade', (_, holder, type, initial, facade) => {

@@ -39,6 +39,9 @@ import { InstructorFacade } from './infrastructure/instructor/instructor_facade'
 import { ClassroomBloc, ClassroomBlocToken } from './application/classroom/classroom_bloc';
 import { ClassroomFacadeToken } from './domain/classroom/i_classroom_facade';
 import { ClassroomFacade } from './infrastructure/classroom/classroom_facade';
+import { BookingBloc, BookingBlocToken } from './application/booking/booking_bloc';
+import { BookingFacadeToken } from './domain/booking/i_booking_facade';
+import { BookingFacade } from './infrastructure/booking/booking_facade';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -87,6 +90,9 @@ function registerAll(registry: Registry): Registry {
   registry.registerFactory(InstructorBlocToken, () => new InstructorBloc(registry.get(InstructorFacadeToken)));
   registry.registerLazySingleton(ClassroomFacadeToken, () => new ClassroomFacade());
   registry.registerFactory(ClassroomBlocToken, () => new ClassroomBloc(registry.get(ClassroomFacadeToken)));
+  // The bookings: one facade for the run, a new state holder for each list and each invoice.
+  registry.registerLazySingleton(BookingFacadeToken, () => new BookingFacade());
+  registry.registerFactory(BookingBlocToken, () => new BookingBloc(registry.get(BookingFacadeToken)));
   return registry;
 }
 

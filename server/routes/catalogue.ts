@@ -88,10 +88,11 @@ export function bookTraining(ctx: Ctx): Envelope {
   const user = me(ctx);
   const id = ctx.body.integer('id');
   const type = ctx.body.integer('type', { min: 0, max: 2 }) as 0 | 1 | 2;
-  const places = ctx.body.integer('places', { min: 1, max: 1000 });
+  const places = ctx.body.integer('places', { max: 1000 });
   ctx.body.integer('id_type_service', { min: 0 });
   const training = ctx.world.training(id);
   if (training === undefined) throw new Refusal('unknown_training');
+  if (places < 1) throw new Refusal('no_places_asked');
   if (training.start.getTime() < ctx.clock()) throw new Refusal('training_past');
   if (training.remaining === 0) throw new Refusal('training_full');
   if (places > training.remaining) throw new Refusal('too_many_places', { left: training.remaining });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast, TOAST_DURATION_MS, ToastHost } from './toast';
+import { showShortToast, showToast, SHORT_TOAST_DURATION_MS, TOAST_DURATION_MS, ToastHost } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -60,5 +60,47 @@ describe('showToast', () => {
     await toast('Again');
     elapse(1000);
     expect(shown()).toEqual(['Again']);
+  });
+});
+
+describe('showShortToast', () => {
+  const short = (message: string) => {
+    let result = false;
+    act(() => {
+      result = showShortToast(message);
+    });
+    return result;
+  };
+
+  it('answers false without a host, and shows its message for the short duration with one', () => {
+    expect(short('lost')).toBe(false);
+    render(<ToastHost />);
+    expect(short('Booked')).toBe(true);
+    expect(shown()).toEqual(['Booked']);
+    elapse(SHORT_TOAST_DURATION_MS - 100);
+    expect(shown()).toEqual(['Booked']);
+    elapse(1000);
+    expect(shown()).toEqual([]);
+  });
+
+  it('leaves the toast on screen its whole time and follows it', async () => {
+    render(<ToastHost />);
+    await toast('No places left');
+    elapse(500);
+    short('Booked');
+    expect(shown()).toEqual(['No places left']);
+    elapse(TOAST_DURATION_MS - 500);
+    expect(shown()).toEqual(['Booked']);
+    elapse(SHORT_TOAST_DURATION_MS + 500);
+    expect(shown()).toEqual([]);
+  });
+
+  it('is dropped by a toast that replaces the one on screen', async () => {
+    render(<ToastHost />);
+    await toast('First');
+    short('Waiting');
+    await toast('Second');
+    elapse(TOAST_DURATION_MS + 200);
+    expect(shown()).toEqual([]);
   });
 });

@@ -4,15 +4,20 @@ import type { ServerFailure } from '../../domain/core/failures';
 
 /** The long duration of a platform toast. */
 export const TOAST_DURATION_MS = 3500;
+/** The short duration of a platform toast. */
+export const SHORT_TOAST_DURATION_MS = 2000;
 
 interface ToastState {
   /** A new id for every toast, so that a replacing toast is a new element, not an update. */
   readonly id: number;
   readonly message: string;
   readonly open: boolean;
+  readonly duration: number;
 }
 
-let state: ToastState = { id: 0, message: '', open: false };
+let state: ToastState = { id: 0, message: '', open: false, duration: TOAST_DURATION_MS };
+/** Short toasts waiting for the one on screen to have had its time. */
+let waiting: string[] = [];
 const listeners = new Set<() => void>();
 
 function setState(next: ToastState): void {
@@ -25,7 +30,10 @@ function subscribe(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
     // With no host left nothing is on screen; a later host must not bring an old toast back.
-    if (listeners.size === 0) state = { ...state, open: false };
+    if (listeners.size === 0) {
+      state = { ...state, open: false };
+      waiting = [];
+    }
   };
 }
 
@@ -35,10 +43,22 @@ function subscribe(listener: () => void): () => void {
  * mounted, so nothing could be shown.
  */
 export async function showToast(message: string): Promise<boolean> {
+  waiting = [];
   if (state.open) setState({ ...state, open: false });
   await Promise.resolve();
   if (listeners.size === 0) return false;
-  setState({ id: state.id + 1, message, open: true });
+  setState({ id: state.id + 1, message, open: true, duration: TOAST_DURATION_MS });
+  return true;
+}
+
+/**
+ * Shows `message` for the short duration without withdrawing the toast on screen: it follows
+ * once that one has had its time. False when no `ToastHost` is mounted.
+ */
+export function showShortToast(message: string): boolean {
+  if (listeners.size === 0) return false;
+  if (state.open) waiting.push(message);
+  else setState({ id: state.id + 1, message, open: true, duration: SHORT_TOAST_DURATION_MS });
   return true;
 }
 
@@ -55,7 +75,9 @@ export function ToastHost(): ReactNode {
   const toast = useSyncExternalStore(subscribe, () => state);
   const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
     // A toast goes only when its time is up (or another replaces it), never on a tap elsewhere.
-    if (reason === 'timeout' && state.id === toast.id) setState({ ...state, open: false });
+    if (reason !== 'timeout' || state.id !== toast.id) return;
+    const next = waiting.shift();
+    setState(next === undefined ? { ...state, open: false } : { id: state.id + 1, message: next, open: true, duration: SHORT_TOAST_DURATION_MS });
   };
   if (toast.id === 0) return null;
   return (
@@ -63,7 +85,7 @@ export function ToastHost(): ReactNode {
       key={toast.id}
       open={toast.open}
       message={toast.message}
-      autoHideDuration={TOAST_DURATION_MS}
+      autoHideDuration={toast.duration}
       disableWindowBlurListener
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -75,6 +75,10 @@ const ROWS: readonly Row[] = [
   page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (
     <m.WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
   )),
+  page('/booking_step_1', record(Training), P.bookingStep1, (m, training) => <m.BookingStep1Page training={training} />),
+  page('/booking_step_2', record(Training), P.bookingStep2, (m, training) => <m.BookingStep2Page training={training} />),
+  page('/booking_step_2_ccp', record(Training), P.bookingStep2Ccp, (m, training) => <m.BookingStep2CcpPage training={training} />),
+  page('/invoice', record(Training), P.invoice, (m, training) => <m.InvoicePage training={training} />),
 ];
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });

@@ -19,6 +19,10 @@ describe('the route table loads pages on demand', () => {
     '/webview': {},
     '/instructor': 3,
     '/classroom_details': 12,
+    '/booking_step_1': new Training(),
+    '/booking_step_2': new Training(),
+    '/booking_step_2_ccp': new Training(),
+    '/invoice': new Training(),
   };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {

@@ -21,6 +21,10 @@ export const PageChunks = {
   classroomDetails: new PageChunk(() => import('../pages/virtual_classrooms/virtual_classroom_detail_page')),
   trainingDetails: new PageChunk(() => import('../pages/training_details/training_details_page')),
   maps: new PageChunk(() => import('../pages/training_details/maps_page')),
+  bookingStep1: new PageChunk(() => import('../pages/booking/booking_step_1_page')),
+  bookingStep2: new PageChunk(() => import('../pages/booking/booking_step_2_page')),
+  bookingStep2Ccp: new PageChunk(() => import('../pages/booking/booking_step_2_ccp_page')),
+  invoice: new PageChunk(() => import('../pages/booking/invoice_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { ACCENT, GREY } from '../../app_widget/theme';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
+import { BookingPage } from '../booking/booking_page';
 import { EducationPage } from '../education/education_page';
 import { ExplorePage } from '../explore/explore_page';
 
@@ -23,7 +24,7 @@ const TABS: readonly Tab[] = [
   { title: 'explore', icon: 'icon_explore', page: () => <ExplorePage /> },
   { title: 'news', icon: 'icon_news', page: emptyTab },
   { title: 'education', icon: 'icon_education', page: () => <EducationPage /> },
-  { title: 'booking', icon: 'icon_booking', page: emptyTab },
+  { title: 'booking', icon: 'icon_booking', page: () => <BookingPage /> },
   { title: 'profile', icon: 'icon_profile', page: emptyTab },
 ];
 

@@ -1,0 +1,64 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BookingBlocToken } from '../../../application/booking/booking_bloc';
+import { BookingEvent } from '../../../application/booking/booking_event';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { getIt } from '../../../platform/registry';
+import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { EmptyListWidget } from '../../components/empty_list_widget';
+import { NoInternet } from '../../components/no_internet';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { BookingWidget } from './widgets/booking_widget';
+
+export type BookingListType = 'upcoming' | 'history';
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' } as const;
+
+/** One list of the bookings tab with its own state holder, loaded when first built. */
+export function BookingListPage({ type }: { readonly type: BookingListType }): ReactNode {
+  const { t } = useTranslation();
+  const bloc = useBloc(
+    () => getIt.get(BookingBlocToken),
+    (created) => created.add(BookingEvent.getBookings(type)),
+  );
+  const state = useBlocState(bloc);
+  // Completes at once: the list's own spinner shows the loading.
+  const _refresh = () => {
+    bloc.add(BookingEvent.getBookings(type));
+  };
+  const result = state.bookingsFailureOrSuccess.toNullable() ?? null;
+
+  let content: ReactNode;
+  if (result === null) {
+    content = (
+      <Box sx={centred}>
+        <CustomCircularProgress size={40} />
+      </Box>
+    );
+  } else {
+    content = result.fold(
+      (failure) => (
+        <Box sx={centred}>
+          <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />
+        </Box>
+      ),
+      (reply) =>
+        (reply.bookings ?? []).length === 0 ? (
+          <Box sx={centred}>
+            <EmptyListWidget icon="ic_booking" message={t('no_bookings')} />
+          </Box>
+        ) : (
+          <BookingWidget bookings={reply.bookings ?? []} />
+        ),
+    );
+  }
+
+  return (
+    <Box data-bookings={type} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column' }}>
+        {content}
+      </PullToRefresh>
+    </Box>
+  );
+}
