@@ -39,6 +39,23 @@ import { InstructorFacade } from './infrastructure/instructor/instructor_facade'
 import { ClassroomBloc, ClassroomBlocToken } from './application/classroom/classroom_bloc';
 import { ClassroomFacadeToken } from './domain/classroom/i_classroom_facade';
 import { ClassroomFacade } from './infrastructure/classroom/classroom_facade';
+import { ProfileBloc, ProfileBlocToken } from './application/profile/profile_bloc';
+import { ProfileFacadeToken } from './domain/profile/i_profile_facade';
+import { ProfileFacade } from './infrastructure/profile/profile_facade';
+import { ForgotPasswordBloc, ForgotPasswordBlocToken } from './application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordFacadeToken } from './domain/forgot_password/i_forgot_password_facade';
+import { ForgotPasswordFacade } from './infrastructure/forgot_password/forgot_password_facade';
+import { ChangePasswordBloc, ChangePasswordBlocToken } from './application/change_password/change_password_bloc';
+import { ChangePasswordFacadeToken } from './domain/change_password/i_change_password_facade';
+import { ChangePasswordFacade } from './infrastructure/change_password/change_password_facade';
+import { UpdateEmailBloc, UpdateEmailBlocToken } from './application/update_email/update_email_bloc';
+import { UpdateEmailFacadeToken } from './domain/update_email/i_update_email_facade';
+import { UpdateEmailFacade } from './infrastructure/update_email/update_email_facade';
+import { EditprofileBloc, EditprofileBlocToken } from './application/edit_profile/editprofile_bloc';
+import { EditProfileFacadeToken } from './domain/edit_profile/i_edit_profile_facade';
+import { EditProfileFacade } from './infrastructure/edit_profile/edit_profile_facade';
+import { createPicturePicker, PicturePickerToken } from './infrastructure/core/picture_picker';
+import { createPictureFiles, PictureFilesToken } from './infrastructure/core/picture_files';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -87,6 +104,19 @@ function registerAll(registry: Registry): Registry {
   registry.registerFactory(InstructorBlocToken, () => new InstructorBloc(registry.get(InstructorFacadeToken)));
   registry.registerLazySingleton(ClassroomFacadeToken, () => new ClassroomFacade());
   registry.registerFactory(ClassroomBlocToken, () => new ClassroomBloc(registry.get(ClassroomFacadeToken)));
+  // The account: recovery, password, e-mail and phone, profile and picture; the SMS facades own their repositories.
+  registry.registerLazySingleton(PicturePickerToken, () => createPicturePicker());
+  registry.registerLazySingleton(PictureFilesToken, () => createPictureFiles());
+  registry.registerLazySingleton(ProfileFacadeToken, () => new ProfileFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken)));
+  registry.registerFactory(ProfileBlocToken, () => new ProfileBloc(registry.get(ProfileFacadeToken)));
+  registry.registerLazySingleton(ForgotPasswordFacadeToken, () => new ForgotPasswordFacade(registry.get(FirebaseAuthRepoToken)));
+  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(registry.get(ForgotPasswordFacadeToken)));
+  registry.registerLazySingleton(ChangePasswordFacadeToken, () => new ChangePasswordFacade());
+  registry.registerFactory(ChangePasswordBlocToken, () => new ChangePasswordBloc(registry.get(ChangePasswordFacadeToken)));
+  registry.registerLazySingleton(UpdateEmailFacadeToken, () => new UpdateEmailFacade(registry.get(FirebaseAuthRepoToken)));
+  registry.registerFactory(UpdateEmailBlocToken, () => new UpdateEmailBloc(registry.get(UpdateEmailFacadeToken)));
+  registry.registerLazySingleton(EditProfileFacadeToken, () => new EditProfileFacade(registry.get(PictureFilesToken)));
+  registry.registerFactory(EditprofileBlocToken, () => new EditprofileBloc(registry.get(EditProfileFacadeToken)));
   return registry;
 }
 
