@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Training } from '../../domain/entities';
+import { MyPrivileges, Training } from '../../domain/entities';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
 import { SplashPage } from '../pages/splash/splash_page';
@@ -75,6 +75,11 @@ const ROWS: readonly Row[] = [
   page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (
     <m.WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
   )),
+  page('/my_privileges', record(MyPrivileges), P.myPrivileges, (m, privileges) => <m.MyPrivilegesPage privileges={privileges} />),
+  page('/forgot_password', none, P.forgotPassword, (m) => <m.ForgotPasswordPage />),
+  page('/change_password', none, P.changePassword, (m) => <m.ChangePasswordPage />),
+  page('/update_email', text, P.updateEmail, (m, kind) => <m.UpdateEmailPage kind={kind} />),
+  page('/edit_profile', none, P.editProfile, (m) => <m.EditProfilePage />),
 ];
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });

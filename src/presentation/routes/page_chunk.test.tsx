@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Training } from '../../domain/entities';
+import { MyPrivileges, Training } from '../../domain/entities';
 import { NavigatorView, StackNavigator } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
@@ -19,6 +19,8 @@ describe('the route table loads pages on demand', () => {
     '/webview': {},
     '/instructor': 3,
     '/classroom_details': 12,
+    '/my_privileges': new MyPrivileges(),
+    '/update_email': 'email',
   };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {

@@ -21,6 +21,11 @@ export const PageChunks = {
   classroomDetails: new PageChunk(() => import('../pages/virtual_classrooms/virtual_classroom_detail_page')),
   trainingDetails: new PageChunk(() => import('../pages/training_details/training_details_page')),
   maps: new PageChunk(() => import('../pages/training_details/maps_page')),
+  myPrivileges: new PageChunk(() => import('../pages/myprivileges/my_privileges_page')),
+  forgotPassword: new PageChunk(() => import('../pages/forgot_password/forgot_password_page')),
+  changePassword: new PageChunk(() => import('../pages/change_password/change_password_page')),
+  updateEmail: new PageChunk(() => import('../pages/update_email/update_email_page')),
+  editProfile: new PageChunk(() => import('../pages/edit_profile/edit_profile_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */

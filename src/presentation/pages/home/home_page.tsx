@@ -7,6 +7,7 @@ import { Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
 import { EducationPage } from '../education/education_page';
 import { ExplorePage } from '../explore/explore_page';
+import { ProfilePage } from '../profile/profile_page';
 
 interface Tab {
   /** The translation key of its title. */
@@ -24,7 +25,7 @@ const TABS: readonly Tab[] = [
   { title: 'news', icon: 'icon_news', page: emptyTab },
   { title: 'education', icon: 'icon_education', page: () => <EducationPage /> },
   { title: 'booking', icon: 'icon_booking', page: emptyTab },
-  { title: 'profile', icon: 'icon_profile', page: emptyTab },
+  { title: 'profile', icon: 'icon_profile', page: () => <ProfilePage /> },
 ];
 
 /** The one tab made anew, with a new state holder, each time it comes into view. */

@@ -118,7 +118,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
             )}
             {/* A card reads left to right in every language. */}
             <Box dir="ltr" sx={{ position: 'absolute', left: 35, right: 35, bottom: 30, display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
                 <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>
                   {fullName.toUpperCase()}
                 </Typography>
