@@ -35,8 +35,9 @@ export class UpdateEmailFacade implements IUpdateEmailFacade {
     try {
       await this.firebaseAuthRepo.sendVerificationSmsCode(textOf(dialCode, 'INVALID DIAL CODE') + textOf(phoneNumber, 'INVALID PHONE'));
       return Either.right(localSuccess());
-    } catch {
-      return Either.left(ServerFailure.serverError());
+    } catch (error) {
+      // The learner sees why the code did not go out (bad number, too many requests).
+      return Either.left(ServerFailure.apiFailure(error instanceof Error ? error.message : String(error)));
     }
   }
 
