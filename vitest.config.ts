@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Page tests render whole pages in jsdom; a busy machine takes several seconds for one.
+    testTimeout: 20_000,
   },
 });

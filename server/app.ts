@@ -82,7 +82,14 @@ function refusalEnvelope(error: Refusal, lang: Lang, print: boolean): Envelope {
 async function readFields(req: IncomingMessage, route: Route, config: StandInConfig): Promise<{ body: Fields; parts: Part[] }> {
   if (route.body === 'none') return { body: noFields, parts: [] };
   const limit = route.limit === 'picture' ? config.limits.picture : config.limits.body;
-  const raw = await readBody(req, limit);
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, limit);
+  } catch (error) {
+    // A picture over its limit is the learner's to fix, so the operation refuses it with a message.
+    if (route.limit === 'picture' && error instanceof TransportError && error.status === 413) throw new Refusal('picture_too_large', error.params);
+    throw error;
+  }
   switch (route.body) {
     case 'json':
       return { body: new Fields(parseJson(raw), 'json'), parts: [] };

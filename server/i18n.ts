@@ -88,6 +88,7 @@ const messages = {
   profile_updated: { en: 'Your information is saved.', fr: 'Vos informations sont enregistrées.', ar: 'تم حفظ معلوماتك.' },
   picture_updated: { en: 'Your picture is changed.', fr: 'Votre photo est modifiée.', ar: 'تم تغيير صورتك.' },
   picture_missing: { en: 'Send one picture in the part "avatar".', fr: 'Envoyez une photo dans la partie « avatar ».', ar: 'أرسل صورة واحدة في الجزء «avatar».' },
+  picture_too_large: { en: 'The picture is too large (at most {limit}).', fr: 'La photo est trop volumineuse (au plus {limit}).', ar: 'الصورة كبيرة جدًا (الحد الأقصى {limit}).' },
   picture_not_jpeg: { en: 'The picture must be a JPEG image.', fr: 'La photo doit être une image JPEG.', ar: 'يجب أن تكون الصورة بصيغة JPEG.' },
   gcm_saved: { en: 'The device is registered for notifications.', fr: "L'appareil est enregistré pour les notifications.", ar: 'تم تسجيل الجهاز لتلقي الإشعارات.' },
   logged_out: { en: 'You are signed out.', fr: 'Vous êtes déconnecté.', ar: 'تم تسجيل خروجك.' },

@@ -82,12 +82,6 @@ describe('transport faults answer a 4xx status with an envelope', () => {
     { name: 'POST on a GET operation', call: () => ({ path: 'api/ALLTraining/', json: {} }), status: 405, msg: /POST/ },
     { name: 'DELETE on a file', call: () => ({ method: 'DELETE', path: 'media/cards/gold.png' }), status: 405, msg: /DELETE/ },
     { name: 'a JSON body over the limit', call: () => ({ path: 'api/authLogin/', raw: JSON.stringify({ ...LOGIN, pad: 'x'.repeat(defaultConfig.limits.body) }), contentType: 'application/json' }), status: 413, msg: /too large/ },
-    {
-      name: 'a picture over its limit',
-      call: () => ({ path: 'api/change_avatar/', token, multipart: { name: 'avatar', filename: 'big.jpg', type: 'image/jpeg', data: Buffer.alloc(defaultConfig.limits.picture + 1, 0xff) } }),
-      status: 413,
-      msg: /too large/,
-    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -147,6 +141,7 @@ describe('refused operations answer 200 with success false and a message', () =>
     { name: 'a wrong password', call: () => ({ path: 'api/authLogin/', json: { ...LOGIN, password: 'learner124' } }), status: 200, msg: /password is wrong/ },
     { name: 'a picture that is not a JPEG', call: () => ({ path: 'api/change_avatar/', token, multipart: { name: 'avatar', filename: 'a.png', type: 'image/png', data: Buffer.from('\x89PNG\r\n\x1a\n') } }), status: 200, msg: /JPEG/ },
     { name: 'a picture in another part', call: () => ({ path: 'api/change_avatar/', token, multipart: { name: 'photo', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) } }), status: 200, msg: /"avatar"/ },
+    { name: 'a picture over its limit', call: () => ({ path: 'api/change_avatar/', token, multipart: { name: 'avatar', filename: 'big.jpg', type: 'image/jpeg', data: Buffer.alloc(defaultConfig.limits.picture + 1, 0xff) } }), status: 200, msg: /picture is too large \(at most 5 MiB\)/ },
   ];
 
   it.each(cases)('$name', async (c) => {

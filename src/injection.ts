@@ -42,6 +42,23 @@ import { ClassroomFacade } from './infrastructure/classroom/classroom_facade';
 import { BookingBloc, BookingBlocToken } from './application/booking/booking_bloc';
 import { BookingFacadeToken } from './domain/booking/i_booking_facade';
 import { BookingFacade } from './infrastructure/booking/booking_facade';
+import { ProfileBloc, ProfileBlocToken } from './application/profile/profile_bloc';
+import { ProfileFacadeToken } from './domain/profile/i_profile_facade';
+import { ProfileFacade } from './infrastructure/profile/profile_facade';
+import { ForgotPasswordBloc, ForgotPasswordBlocToken } from './application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordFacadeToken } from './domain/forgot_password/i_forgot_password_facade';
+import { ForgotPasswordFacade } from './infrastructure/forgot_password/forgot_password_facade';
+import { ChangePasswordBloc, ChangePasswordBlocToken } from './application/change_password/change_password_bloc';
+import { ChangePasswordFacadeToken } from './domain/change_password/i_change_password_facade';
+import { ChangePasswordFacade } from './infrastructure/change_password/change_password_facade';
+import { UpdateEmailBloc, UpdateEmailBlocToken } from './application/update_email/update_email_bloc';
+import { UpdateEmailFacadeToken } from './domain/update_email/i_update_email_facade';
+import { UpdateEmailFacade } from './infrastructure/update_email/update_email_facade';
+import { EditprofileBloc, EditprofileBlocToken } from './application/edit_profile/editprofile_bloc';
+import { EditProfileFacadeToken } from './domain/edit_profile/i_edit_profile_facade';
+import { EditProfileFacade } from './infrastructure/edit_profile/edit_profile_facade';
+import { createPicturePicker, PicturePickerToken } from './infrastructure/core/picture_picker';
+import { createPictureFiles, PictureFilesToken } from './infrastructure/core/picture_files';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -93,6 +110,19 @@ function registerAll(registry: Registry): Registry {
   // The bookings: one facade for the run, a new state holder for each list and each invoice.
   registry.registerLazySingleton(BookingFacadeToken, () => new BookingFacade());
   registry.registerFactory(BookingBlocToken, () => new BookingBloc(registry.get(BookingFacadeToken)));
+  // The account: recovery, password, e-mail and phone, profile and picture; the SMS facades own their repositories.
+  registry.registerLazySingleton(PicturePickerToken, () => createPicturePicker());
+  registry.registerLazySingleton(PictureFilesToken, () => createPictureFiles());
+  registry.registerLazySingleton(ProfileFacadeToken, () => new ProfileFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken)));
+  registry.registerFactory(ProfileBlocToken, () => new ProfileBloc(registry.get(ProfileFacadeToken)));
+  registry.registerLazySingleton(ForgotPasswordFacadeToken, () => new ForgotPasswordFacade(registry.get(FirebaseAuthRepoToken)));
+  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(registry.get(ForgotPasswordFacadeToken)));
+  registry.registerLazySingleton(ChangePasswordFacadeToken, () => new ChangePasswordFacade());
+  registry.registerFactory(ChangePasswordBlocToken, () => new ChangePasswordBloc(registry.get(ChangePasswordFacadeToken)));
+  registry.registerLazySingleton(UpdateEmailFacadeToken, () => new UpdateEmailFacade(registry.get(FirebaseAuthRepoToken)));
+  registry.registerFactory(UpdateEmailBlocToken, () => new UpdateEmailBloc(registry.get(UpdateEmailFacadeToken)));
+  registry.registerLazySingleton(EditProfileFacadeToken, () => new EditProfileFacade(registry.get(PictureFilesToken)));
+  registry.registerFactory(EditprofileBlocToken, () => new EditprofileBloc(registry.get(EditProfileFacadeToken)));
   return registry;
 }
 

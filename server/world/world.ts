@@ -2,6 +2,7 @@
 import { FileStore } from '../files';
 import type { L3 } from '../i18n';
 import { OTHER_USERS, SEEDED_ACCOUNTS, seedUsers } from './accounts';
+import { seedJourneyUsers } from './journey_accounts';
 import { catalogueOrder, seedBookings, seedInstructorPictures, seedTrainings, trainingTitle } from './catalogue';
 import { seedCommunity, seedNotifications, type PartnersSeed } from './community';
 import { INSTRUCTORS } from './content_catalogue';
@@ -64,6 +65,7 @@ export class World {
   constructor(readonly created: number) {
     const now = created;
     for (const user of seedUsers(now, this.files)) this.users.set(user.id, user);
+    for (const user of seedJourneyUsers(now, this.files)) this.users.set(user.id, user);
     this.trainings = seedTrainings(now, this.files);
     seedInstructorPictures(this.files);
     const media = seedMedia(now, this.files);

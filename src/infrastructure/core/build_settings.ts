@@ -42,6 +42,8 @@ export interface BuildSettings {
   readonly companionApps: {
     readonly plan: { readonly androidPackage: string; readonly iosStoreUrl: string };
     readonly cards: { readonly androidPackage: string };
+    /** The provider's partners app, opened from the profile tab. */
+    readonly partners: { readonly androidPackage: string; readonly iosStoreUrl: string };
   };
   /** The provider's pages on the social networks, and its web site, as the explore tab links them. */
   readonly socialPages: {
@@ -78,6 +80,10 @@ export const buildSettings: BuildSettings = Object.freeze({
       iosStoreUrl: read('VITE_PLAN_APP_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000001'),
     }),
     cards: Object.freeze({ androidPackage: read('VITE_CARDS_APP_ANDROID_PACKAGE', 'com.kestrova.varnek') }),
+    partners: Object.freeze({
+      androidPackage: read('VITE_PARTNERS_APP_ANDROID_PACKAGE', 'com.kestrova.partners'),
+      iosStoreUrl: read('VITE_PARTNERS_APP_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000002'),
+    }),
   }),
   socialPages: Object.freeze({
     linkedin: read('VITE_LINKEDIN_URL', 'https://www.linkedin.com/company/kestrova'),

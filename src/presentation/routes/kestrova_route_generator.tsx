@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Training } from '../../domain/entities';
+import { MyPrivileges, Training } from '../../domain/entities';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
 import { SplashPage } from '../pages/splash/splash_page';
@@ -79,6 +79,11 @@ const ROWS: readonly Row[] = [
   page('/booking_step_2', record(Training), P.bookingStep2, (m, training) => <m.BookingStep2Page training={training} />),
   page('/booking_step_2_ccp', record(Training), P.bookingStep2Ccp, (m, training) => <m.BookingStep2CcpPage training={training} />),
   page('/invoice', record(Training), P.invoice, (m, training) => <m.InvoicePage training={training} />),
+  page('/my_privileges', record(MyPrivileges), P.myPrivileges, (m, privileges) => <m.MyPrivilegesPage privileges={privileges} />),
+  page('/forgot_password', none, P.forgotPassword, (m) => <m.ForgotPasswordPage />),
+  page('/change_password', none, P.changePassword, (m) => <m.ChangePasswordPage />),
+  page('/update_email', text, P.updateEmail, (m, kind) => <m.UpdateEmailPage kind={kind} />),
+  page('/edit_profile', none, P.editProfile, (m) => <m.EditProfilePage />),
 ];
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Training } from '../../domain/entities';
+import { MyPrivileges, Training } from '../../domain/entities';
 import { NavigatorView, StackNavigator } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
@@ -23,6 +23,8 @@ describe('the route table loads pages on demand', () => {
     '/booking_step_2': new Training(),
     '/booking_step_2_ccp': new Training(),
     '/invoice': new Training(),
+    '/my_privileges': new MyPrivileges(),
+    '/update_email': 'email',
   };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {

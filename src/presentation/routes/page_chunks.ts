@@ -25,6 +25,11 @@ export const PageChunks = {
   bookingStep2: new PageChunk(() => import('../pages/booking/booking_step_2_page')),
   bookingStep2Ccp: new PageChunk(() => import('../pages/booking/booking_step_2_ccp_page')),
   invoice: new PageChunk(() => import('../pages/booking/invoice_page')),
+  myPrivileges: new PageChunk(() => import('../pages/myprivileges/my_privileges_page')),
+  forgotPassword: new PageChunk(() => import('../pages/forgot_password/forgot_password_page')),
+  changePassword: new PageChunk(() => import('../pages/change_password/change_password_page')),
+  updateEmail: new PageChunk(() => import('../pages/update_email/update_email_page')),
+  editProfile: new PageChunk(() => import('../pages/edit_profile/edit_profile_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */

@@ -11,3 +11,8 @@ export function openPersonalPlanApp(): void {
 export function openCardsApp(): void {
   void getIt.get(AppOpenerToken).open(buildSettings.companionApps.cards).catch(() => undefined);
 }
+
+/** The provider's partners app, or its store page. */
+export function openPartnersApp(): void {
+  void getIt.get(AppOpenerToken).open(buildSettings.companionApps.partners).catch(() => undefined);
+}

@@ -8,6 +8,7 @@ import { assetImage } from '../../utils/assets';
 import { BookingPage } from '../booking/booking_page';
 import { EducationPage } from '../education/education_page';
 import { ExplorePage } from '../explore/explore_page';
+import { ProfilePage } from '../profile/profile_page';
 
 interface Tab {
   /** The translation key of its title. */
@@ -25,7 +26,7 @@ const TABS: readonly Tab[] = [
   { title: 'news', icon: 'icon_news', page: emptyTab },
   { title: 'education', icon: 'icon_education', page: () => <EducationPage /> },
   { title: 'booking', icon: 'icon_booking', page: () => <BookingPage /> },
-  { title: 'profile', icon: 'icon_profile', page: emptyTab },
+  { title: 'profile', icon: 'icon_profile', page: () => <ProfilePage /> },
 ];
 
 /** The one tab made anew, with a new state holder, each time it comes into view. */

@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '../../domain/core/failures';
+import type { IFirebaseAuthRepo } from '../../domain/core/i_firebase_auth_repo';
+import { EmailAddress, StringNotEmpty } from '../../domain/core/value_objects';
+import { ApiResponse } from '../../domain/entities';
+import { Either } from '../../platform/either';
+import { recordingFacadeServer } from '../api/testing/facade_server';
+import { FirebaseAuthRepo } from '../core/firebase_auth_repo';
+import type { PhoneVerification, PhoneVerificationReport } from '../core/phone_verification';
+import { Prefs } from '../core/prefs';
+import { UpdateEmailFacade } from './update_email_facade';
+
+const wire = recordingFacadeServer();
+const text = (value: string) => new StringNotEmpty(value);
+const local = Either.right(new ApiResponse({ success: true }));
+
+function repo(overrides: Partial<IFirebaseAuthRepo> = {}) {
+  return {
+    sendVerificationSmsCode: vi.fn(overrides.sendVerificationSmsCode ?? (() => Promise.resolve())),
+    signInWithSmsCode: vi.fn(overrides.signInWithSmsCode ?? (() => Promise.resolve(true))),
+  };
+}
+
+describe('UpdateEmailFacade, e-mail', () => {
+  it('asks for a code, then PATCHes the address and code; only the accepted change stores "email", as sent', async () => {
+    const facade = new UpdateEmailFacade(repo());
+    await facade.updateEmailStep1({ emailAddress: new EmailAddress('Amel.H@Example.dz') });
+    expect([wire.server.last.method, wire.server.last.url, wire.server.last.body.toString()]).toEqual(['POST', '/api/updateMail/', '{"email":"Amel.H@Example.dz"}']);
+    expect(Prefs.getString('email')).toBeUndefined();
+
+    wire.server.reply = { body: '{"success":false,"msg":"Wrong code"}' };
+    expect(await facade.updateEmail({ emailAddress: new EmailAddress('Amel.H@Example.dz'), code: text('000000') })).toEqual(Either.left(ServerFailure.apiFailure('Wrong code')));
+    expect(Prefs.getString('email')).toBeUndefined();
+
+    wire.server.reply = { body: '{"success":true,"msg":"Changed"}' };
+    expect(await facade.updateEmail({ emailAddress: new EmailAddress('Amel.H@Example.dz'), code: text('246810') })).toEqual(Either.right(new ApiResponse({ success: true, msg: 'Changed' })));
+    expect([wire.server.last.method, wire.server.last.url, wire.server.last.body.toString()]).toEqual(['PATCH', '/api/patchMail/', '{"email":"Amel.H@Example.dz","code":"246810"}']);
+    expect(Prefs.getString('email')).toBe('Amel.H@Example.dz');
+  });
+});
+
+describe('UpdateEmailFacade, phone', () => {
+  it('sends the SMS to the dial code directly followed by the number, and answers a local success', async () => {
+    const sms = repo();
+    expect(await new UpdateEmailFacade(sms).updatePhoneStep1({ dialCode: text('+213'), phoneNumber: text('661234567') })).toEqual(local);
+    expect(sms.sendVerificationSmsCode).toHaveBeenCalledWith('+213661234567');
+    expect(wire.server.requests).toEqual([]);
+  });
+
+  it('answers a failed send with its message', async () => {
+    const sms = repo({ sendVerificationSmsCode: () => Promise.reject(new Error('Too many requests')) });
+    expect(await new UpdateEmailFacade(sms).updatePhoneStep1({ dialCode: text('+213'), phoneNumber: text('1') })).toEqual(Either.left(ServerFailure.apiFailure('Too many requests')));
+  });
+
+  it.each([
+    ['false', () => Promise.resolve(false)],
+    ['a thrown error', () => Promise.reject(new Error('invalid-verification-code'))],
+  ])('answers a code check that gives %s with "error verification code"', async (_name, signIn) => {
+    expect(await new UpdateEmailFacade(repo({ signInWithSmsCode: signIn })).verifySms({ code: text('000000') })).toEqual(
+      Either.left(ServerFailure.apiFailure('error verification code')),
+    );
+  });
+
+  it('refuses the code of the first SMS after a resend, through the real repository', async () => {
+    let next = 0;
+    const verification: PhoneVerification = {
+      start: (_number: string, onReport: (report: PhoneVerificationReport) => void) => {
+        onReport({ kind: 'codeSent', verificationId: `v${++next}` });
+        return Promise.resolve();
+      },
+      confirm: (verificationId: string, code: string) => (verificationId === 'v1' && code === '111111') || (verificationId === 'v2' && code === '222222') ? Promise.resolve() : Promise.reject(new Error('wrong')),
+    };
+    const facade = new UpdateEmailFacade(new FirebaseAuthRepo(verification));
+    await facade.updatePhoneStep1({ dialCode: text('+213'), phoneNumber: text('661') });
+    await facade.updatePhoneStep1({ dialCode: text('+213'), phoneNumber: text('661') });
+    expect(await facade.verifySms({ code: text('111111') })).toEqual(Either.left(ServerFailure.apiFailure('error verification code')));
+    expect(await facade.verifySms({ code: text('222222') })).toEqual(local);
+  });
+
+  it('posts the dial code and the number, and stores only the number under "tel" once accepted', async () => {
+    wire.server.reply = { body: '{"success":true,"msg":"Changed"}' };
+    await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('661234567'), dialCode: text('+213') });
+    expect([wire.server.last.url, wire.server.last.body.toString()]).toEqual(['/api/updatePhone/', '{"dialCode":"+213","phone":"661234567"}']);
+    expect(Prefs.getString('tel')).toBe('661234567');
+    wire.server.reply = { body: '{"msg":"no flag"}' };
+    expect(await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('5'), dialCode: text('+216') })).toEqual(Either.left(ServerFailure.serverError()));
+    expect(Prefs.getString('tel')).toBe('661234567');
+  });
+});

@@ -1,0 +1,109 @@
+import { Box, TextField } from '@mui/material';
+import { useId, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ChangePasswordBlocToken } from '../../../application/change_password/change_password_bloc';
+import { ChangePasswordEvent } from '../../../application/change_password/change_password_event';
+import type { ChangePasswordState } from '../../../application/change_password/change_password_state';
+import type { Password } from '../../../domain/core/value_objects';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useNavigator } from '../../../platform/navigator';
+import { getIt } from '../../../platform/registry';
+import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
+import { FormLabel } from '../../components/form_label';
+import { PageScaffold } from '../../components/page_scaffold';
+import { showFailureToast, showToast } from '../../components/toast';
+import { useWaitingDialog } from '../../components/waiting_dialog';
+import { fieldError } from '../../utils/validation';
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+interface PasswordFieldProps {
+  readonly label: string;
+  readonly value: Password;
+  readonly showErrors: boolean;
+  readonly onChange: (text: string) => void;
+  readonly autoComplete: string;
+}
+
+function PasswordField({ label, value, showErrors, onChange, autoComplete }: PasswordFieldProps): ReactNode {
+  const { t } = useTranslation();
+  const id = useId();
+  const error = fieldError(showErrors, value, 'shortPassword', t('short_password'));
+  return (
+    <Box>
+      <FormLabel text={label.toUpperCase()} htmlFor={id} />
+      <TextField
+        id={id}
+        variant="standard"
+        type="password"
+        fullWidth
+        error={error !== undefined}
+        helperText={error}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { dir: 'ltr', autoComplete } }}
+      />
+    </Box>
+  );
+}
+
+/** The route "/change_password": the current password and the new one twice. */
+export function ChangePasswordPage(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const bloc = useBloc(() => getIt.get(ChangePasswordBlocToken));
+  const state = useBlocState(bloc);
+  const waiting = useWaitingDialog(navigator);
+  const lastSubmitting = useRef(bloc.state.isSubmitting);
+
+  useBlocListener(bloc, (next: ChangePasswordState) => {
+    if (next.isSubmitting === lastSubmitting.current) return;
+    lastSubmitting.current = next.isSubmitting;
+    next.changePasswordFailureOrSuccessOption.fold(
+      () => undefined,
+      (result) => {
+        waiting.close();
+        result.fold(
+          (failure) => showFailureToast(failure, t),
+          (reply) => {
+            navigator.pop(true);
+            void showToast(reply.msg ?? '');
+          },
+        );
+      },
+    );
+    if (next.isSubmitting) waiting.show();
+  });
+
+  const showErrors = state.showErrorMessages;
+  return (
+    <PageScaffold title={t('change_password')} background="#FFFFFF">
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}
+      >
+        <PasswordField label={t('old_password')} value={state.password} showErrors={showErrors} autoComplete="current-password" onChange={(text) => bloc.add(ChangePasswordEvent.passwordChanged(text))} />
+        <PasswordField label={t('new_password')} value={state.newPassword} showErrors={showErrors} autoComplete="new-password" onChange={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))} />
+        <PasswordField
+          label={t('confirm_password')}
+          value={state.confirmPassword}
+          showErrors={showErrors}
+          autoComplete="new-password"
+          onChange={(text) => bloc.add(ChangePasswordEvent.confirmPasswordChanged(text))}
+        />
+        <Box sx={{ flex: 1 }} />
+        <CustomRawMaterialButton
+          text={t('change_password')}
+          onPressed={() => {
+            dropFocus();
+            bloc.add(ChangePasswordEvent.changePassword());
+          }}
+        />
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,98 @@
+import { Box, Button } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { EditprofileBlocToken, type EditprofileBloc } from '../../../application/edit_profile/editprofile_bloc';
+import { EditprofileEvent } from '../../../application/edit_profile/editprofile_event';
+import type { EditprofileState } from '../../../application/edit_profile/editprofile_state';
+import { Prefs } from '../../../infrastructure/core/prefs';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useNavigator } from '../../../platform/navigator';
+import { getIt } from '../../../platform/registry';
+import { BackButton } from '../../components/page_scaffold';
+import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
+import { showFailureToast, showToast } from '../../components/toast';
+import { useWaitingDialog } from '../../components/waiting_dialog';
+import { AppBar, Toolbar, Typography } from '@mui/material';
+import { HeaderWidget } from './widgets/header_widget';
+import { InformationFormWidget } from './widgets/information_form_widget';
+
+/** The route "/edit_profile": the picture, the names, gender and country, and the ways to change e-mail and phone. */
+export function EditProfilePage(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const bloc: EditprofileBloc = useBloc(() => getIt.get(EditprofileBlocToken));
+  // Redraws the form when the errors start to show.
+  useBlocState(bloc);
+  const [editMode, setEditMode] = useState(false);
+  // A new picture name is stored: the header reads the address again.
+  const [, setPictureVersion] = useState(0);
+  const waiting = useWaitingDialog(navigator);
+  const lastSubmitting = useRef(bloc.state.isSubmitting);
+
+  useBlocListener(bloc, (next: EditprofileState) => {
+    if (next.isSubmitting === lastSubmitting.current) return;
+    lastSubmitting.current = next.isSubmitting;
+    next.updateProfileFailureOrSuccessOption.fold(
+      () => undefined,
+      (result) => {
+        waiting.close();
+        result.fold(
+          (failure) => showFailureToast(failure, t),
+          (reply) => {
+            void showToast(reply.msg ?? '');
+            navigator.pop();
+          },
+        );
+      },
+    );
+    next.updateProfilePictureFailureOrSuccessOption.fold(
+      () => undefined,
+      (result) => {
+        waiting.close();
+        result.fold(
+          (failure) => showFailureToast(failure, t),
+          (reply) => {
+            // The reply's message is the server's file name of the new picture.
+            Prefs.setString('avatar', reply.msg ?? '');
+            setPictureVersion((version) => version + 1);
+          },
+        );
+      },
+    );
+    if (next.isSubmitting) waiting.show();
+  });
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <AppBar position="static" color="primary" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <BackButton />
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
+            {t('edit_profile')}
+          </Typography>
+          {/* Leaving edit mode keeps what was typed. */}
+          <Button
+            onClick={() => setEditMode((was) => !was)}
+            sx={{ color: '#FFFFFF', border: '1px solid #FFFFFF', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.2)', paddingInline: 2, minHeight: 32 }}
+          >
+            {(editMode ? t('cancel') : t('edit')).toUpperCase()}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingInline: '35px' }}>
+        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box sx={{ height: 45 }} />
+          <HeaderWidget bloc={bloc} />
+          <Box sx={{ height: 37 }} />
+          <InformationFormWidget bloc={bloc} editMode={editMode} />
+          <Box sx={{ height: 24 }} />
+        </Box>
+        {editMode && (
+          <Box sx={{ paddingBlock: '20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom))' }}>
+            <CustomRawMaterialButton text={t('update').toUpperCase()} onPressed={() => bloc.add(EditprofileEvent.updateProfileInfoPressed())} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,185 @@
+import { Box, Button, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { EditprofileBloc } from '../../../../application/edit_profile/editprofile_bloc';
+import { EditprofileEvent } from '../../../../application/edit_profile/editprofile_event';
+import type { EditprofileState } from '../../../../application/edit_profile/editprofile_state';
+import { Prefs } from '../../../../infrastructure/core/prefs';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc_react';
+import { useNavigator } from '../../../../platform/navigator';
+import { ACCENT, GREY } from '../../../app_widget/theme';
+import { CountryCodePicker } from '../../../components/country_code_picker';
+import { fieldError } from '../../../utils/validation';
+
+interface FormValues {
+  firstName: string;
+  lastName: string;
+  country: string;
+  gender: number;
+}
+
+function _setupInfo(): FormValues {
+  return {
+    firstName: Prefs.getString('first_name', '') ?? '',
+    lastName: Prefs.getString('last_name', '') ?? '',
+    gender: Prefs.getInt('gender', 1) ?? 1,
+    country: Prefs.getString('country', 'DZ') ?? 'DZ',
+  };
+}
+
+function RowLabel({ text, htmlFor }: { readonly text: string; readonly htmlFor?: string }): ReactNode {
+  return (
+    <Typography component="label" htmlFor={htmlFor} sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: GREY, marginBottom: 0.5 }}>
+      {text.toUpperCase()}
+    </Typography>
+  );
+}
+
+function ChangeButton({ onPress }: { readonly onPress: () => void }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Button variant="text" onClick={onPress} sx={{ color: ACCENT, flexShrink: 0, minWidth: 0 }}>
+      {t('change')}
+    </Button>
+  );
+}
+
+export interface InformationFormWidgetProps {
+  readonly bloc: EditprofileBloc;
+  readonly editMode: boolean;
+}
+
+/** The names, gender and country as stored, sent to the state holder at once; e-mail and phone lead to their own page. */
+export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetProps): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const ids = { first: useId(), last: useId(), gender: useId(), email: useId(), phone: useId() };
+  const state = useBlocState(bloc);
+  const [initial] = useState(_setupInfo);
+  // The form's current values, read by the handlers.
+  const values = useRef<FormValues>({ ...initial });
+  const [gender, setGender] = useState(initial.gender);
+  // Read once, when the form is made: a change made on "/update_email" shows at the next visit.
+  const [contact] = useState(() => ({ email: Prefs.getString('email') ?? '', tel: Prefs.getString('tel') ?? '' }));
+
+  // The stored values reach the state holder before the learner acts; once, also when development mode mounts twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const stored = values.current;
+    bloc.add(EditprofileEvent.firstNameChanged(stored.firstName));
+    bloc.add(EditprofileEvent.lastNameChanged(stored.lastName));
+    bloc.add(EditprofileEvent.genderChanged(stored.gender));
+    bloc.add(EditprofileEvent.countryCodeChanged(stored.country));
+  }, [bloc]);
+
+  useBlocListener(bloc, (next: EditprofileState) => {
+    next.updateProfileFailureOrSuccessOption.fold(
+      () => undefined,
+      (result) => {
+        if (!result.isRight()) return;
+        const v = values.current;
+        Prefs.setString('first_name', v.firstName);
+        Prefs.setString('last_name', v.lastName);
+        Prefs.setInt('gender', v.gender);
+        Prefs.setString('country', v.country);
+      },
+    );
+  });
+
+  const showErrors = state.showErrorMessages;
+  const v = initial;
+  const current = values;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '30px' }}>
+      <Box>
+        <RowLabel text={t('first_name')} htmlFor={ids.first} />
+        <TextField
+          id={ids.first}
+          variant="standard"
+          fullWidth
+          defaultValue={v.firstName}
+          disabled={!editMode}
+          error={fieldError(showErrors, state.firstName, 'empty', '') !== undefined}
+          helperText={fieldError(showErrors, state.firstName, 'empty', t('fill_the_field'))}
+          onChange={(e) => {
+            current.current.firstName = e.target.value;
+            bloc.add(EditprofileEvent.firstNameChanged(e.target.value));
+          }}
+        />
+      </Box>
+      <Box>
+        <RowLabel text={t('last_name')} htmlFor={ids.last} />
+        <TextField
+          id={ids.last}
+          variant="standard"
+          fullWidth
+          defaultValue={v.lastName}
+          disabled={!editMode}
+          error={fieldError(showErrors, state.lastName, 'empty', '') !== undefined}
+          helperText={fieldError(showErrors, state.lastName, 'empty', t('fill_the_field'))}
+          onChange={(e) => {
+            current.current.lastName = e.target.value;
+            bloc.add(EditprofileEvent.lastNameChanged(e.target.value));
+          }}
+        />
+      </Box>
+      <Box>
+        <RowLabel text={t('gender')} htmlFor={ids.gender} />
+        <Select
+          id={ids.gender}
+          variant="standard"
+          fullWidth
+          // A stored value other than the two shows no choice.
+          value={gender === 1 || gender === 2 ? String(gender) : ''}
+          inputProps={{ 'aria-label': t('gender') }}
+          onChange={(e) => {
+            if (!editMode) return;
+            const chosen = Number(e.target.value);
+            current.current.gender = chosen;
+            setGender(chosen);
+            bloc.add(EditprofileEvent.genderChanged(chosen));
+          }}
+        >
+          <MenuItem value="1">{t('male')}</MenuItem>
+          <MenuItem value="2">{t('female')}</MenuItem>
+        </Select>
+      </Box>
+      <Box>
+        <RowLabel text={t('country')} />
+        <Box sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.42)', '& > *': { width: '100%', justifyContent: 'flex-start' } }}>
+          <CountryCodePicker
+            mode="countryName"
+            initialSelection={v.country || 'DZ'}
+            label={t('country')}
+            onChanged={(country) => {
+              current.current.country = country.code;
+              bloc.add(EditprofileEvent.countryCodeChanged(country.code));
+            }}
+          />
+        </Box>
+      </Box>
+      <Box>
+        <RowLabel text={t('email_address')} htmlFor={ids.email} />
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+          <TextField id={ids.email} variant="standard" fullWidth value={contact.email} slotProps={{ htmlInput: { readOnly: true, dir: 'ltr' } }} />
+          <ChangeButton onPress={() => void navigator.push('/update_email', 'email')} />
+        </Box>
+      </Box>
+      <Box>
+        <RowLabel text={t('phone_number')} htmlFor={ids.phone} />
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, flex: 1, minWidth: 0 }}>
+            {/* The dial code stays on Algeria's here: the phone page changes it. */}
+            <Typography aria-hidden sx={{ color: GREY, borderBottom: '1px solid rgba(0, 0, 0, 0.42)', paddingBlock: '4px', flexShrink: 0 }}>
+              +213
+            </Typography>
+            <TextField id={ids.phone} variant="standard" fullWidth value={contact.tel} slotProps={{ htmlInput: { readOnly: true, dir: 'ltr' } }} />
+          </Box>
+          <ChangeButton onPress={() => void navigator.push('/update_email', 'phone')} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,152 @@
+import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { MyPrivileges } from '../../../../domain/entities';
+import { Prefs } from '../../../../infrastructure/core/prefs';
+import { fontStack, PRIMARY } from '../../../app_widget/theme';
+import { assetImage } from '../../../utils/assets';
+import { useIsRtl } from '../../../utils/context_extensions';
+
+const TURN_MS = 500;
+/** Flutter's "fast out, slow in". */
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const GREY_BLUE = '#7A869A';
+const CARD_FONT = '"OCRAStd", "OCR A Std", "OCR A Extended", monospace';
+
+/** The card's expiry: "/" shown as "-", or "00-00" while none is known. */
+export const expiryText = (expirationDate: string | undefined): string => (expirationDate === undefined ? '00-00' : expirationDate.replaceAll('/', '-'));
+
+function Avatar({ address }: { readonly address: string }): ReactNode {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const box = { width: 58, height: 58, borderRadius: 1, flexShrink: 0, overflow: 'hidden', position: 'relative' } as const;
+  if (state === 'failed') {
+    return (
+      <Box sx={{ ...box, backgroundColor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="img" src={assetImage('icon_profile')} alt="" sx={{ width: 32, height: 32 }} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ ...box, backgroundColor: state === 'loading' ? '#B0BEC5' : 'transparent' }}>
+      <Box
+        component="img"
+        key={address}
+        data-profile-avatar=""
+        src={address}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
+      />
+    </Box>
+  );
+}
+
+function ArrowIcon({ turned }: { readonly turned: boolean }): ReactNode {
+  return (
+    <Box
+      sx={{
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        backgroundColor: '#F0F2F5',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        transition: `transform ${TURN_MS}ms ${FAST_OUT_SLOW_IN}`,
+        transform: `rotate(${turned ? 180 : 0}deg)`,
+      }}
+      data-card-arrow={turned ? 'down' : 'up'}
+    >
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path fill={PRIMARY} d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z" />
+      </svg>
+    </Box>
+  );
+}
+
+export interface ProfileCardWidgetProps {
+  readonly privileges: MyPrivileges;
+}
+
+/** The member card: the learner on top, the card picture and coupons in a panel that folds away. */
+export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): ReactNode {
+  const { t } = useTranslation();
+  const rtl = useIsRtl();
+  const [expanded, setExpanded] = useState(true);
+  // Read at every build: the edit-profile page changes them.
+  const fullName = Prefs.getFullName();
+  const id = Prefs.getInt('id');
+  const avatar = Prefs.getAvatar();
+  const label = { fontSize: 14, color: GREY_BLUE, fontFamily: fontStack(rtl ? 'Cairo' : 'Avenir') };
+  const count = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+  return (
+    <Box sx={{ position: 'relative', margin: 2 }} data-profile-card="">
+      <ButtonBase
+        onClick={() => setExpanded((was) => !was)}
+        aria-expanded={expanded}
+        sx={{
+          position: 'relative',
+          zIndex: 1,
+          width: '100%',
+          height: 90,
+          paddingInline: 2,
+          gap: 2,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          backgroundColor: '#FFFFFF',
+          borderRadius: 2,
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+        }}
+      >
+        <Avatar address={avatar} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }} data-card-name="">
+            {fullName}
+          </Typography>
+          <Typography sx={{ fontSize: 14 }}>ID: {id ?? ''}</Typography>
+        </Box>
+        <ArrowIcon turned={!expanded} />
+      </ButtonBase>
+      <Collapse in={expanded} timeout={TURN_MS} easing={FAST_OUT_SLOW_IN} sx={{ marginTop: '-12px' }}>
+        <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, paddingTop: '24px', paddingInline: 2, paddingBottom: 2, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
+          <Box sx={{ position: 'relative', aspectRatio: '5 / 3', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
+            {privileges.image !== undefined && privileges.image !== '' && (
+              <Box component="img" src={privileges.image} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+            )}
+            {/* A card reads left to right in every language. */}
+            <Box dir="ltr" sx={{ position: 'absolute', left: 35, right: 35, bottom: 30, display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+                <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>
+                  {fullName.toUpperCase()}
+                </Typography>
+                <Typography sx={{ color: '#E0E0E0', fontSize: 14, fontFamily: CARD_FONT }}>{id ?? ''}</Typography>
+              </Box>
+              <Typography sx={{ color: '#E0E0E0', fontSize: 18, fontFamily: CARD_FONT }} data-card-expiry="">
+                {expiryText(privileges.expirationDate)}
+              </Typography>
+            </Box>
+          </Box>
+          <Typography sx={{ marginTop: 1.5 }}>
+            <Box component="span" sx={label}>
+              {t('savings_coupons')}
+            </Box>{' '}
+            <Box component="span" sx={{ fontWeight: 700, color: '#000000' }}>
+              {count(privileges.nbrCoupon)}
+            </Box>
+          </Typography>
+          <Typography>
+            <Box component="span" sx={label}>
+              {t('big_prize_coupons')}
+            </Box>{' '}
+            <Box component="span" sx={{ fontWeight: 700, color: '#000000' }}>
+              {count(privileges.nbrCouponBigPrize)}
+            </Box>
+          </Typography>
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}

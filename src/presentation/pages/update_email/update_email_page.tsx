@@ -1,0 +1,111 @@
+import { Box } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { UpdateEmailBlocToken, type UpdateEmailBloc } from '../../../application/update_email/update_email_bloc';
+import { UpdateEmailEvent } from '../../../application/update_email/update_email_event';
+import type { UpdateEmailState } from '../../../application/update_email/update_email_state';
+import { useBloc, useBlocListener } from '../../../platform/bloc_react';
+import { useNavigator } from '../../../platform/navigator';
+import type { Option } from '../../../platform/option';
+import { getIt } from '../../../platform/registry';
+import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
+import { PageScaffold } from '../../components/page_scaffold';
+import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
+import { showFailureToast, showToast } from '../../components/toast';
+import { useWaitingDialog } from '../../components/waiting_dialog';
+import { EmailFormWidget } from './widgets/email_form_widget';
+import { INITIAL_DIAL_CODE, PhoneFormWidget } from './widgets/phone_form_widget';
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The route "/update_email": "email" changes the e-mail address, anything else the phone number. */
+export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const isEmail = kind === 'email';
+  const bloc: UpdateEmailBloc = useBloc(
+    () => getIt.get(UpdateEmailBlocToken),
+    (created) => {
+      if (!isEmail) created.add(UpdateEmailEvent.dialCodeChanged(INITIAL_DIAL_CODE));
+    },
+  );
+  const [step, setStep] = useState(1);
+  const current = useRef(1);
+  const lastSubmitting = useRef(bloc.state.isSubmitting);
+  // Each outcome is handled once: a slot may still hold it when a later request starts or ends.
+  const handled = useRef(new WeakSet<Option<unknown>>());
+  const waiting = useWaitingDialog(navigator);
+
+  const moveTo = (next: number) => {
+    current.current = next;
+    setStep(next);
+  };
+  const firstStep = () => (isEmail ? UpdateEmailEvent.updateEmailStep1() : UpdateEmailEvent.updatePhoneStep1());
+
+  const fresh = (slot: Option<unknown>): boolean => {
+    if (slot.isNone() || handled.current.has(slot)) return false;
+    handled.current.add(slot);
+    return true;
+  };
+
+  useBlocListener(bloc, (next: UpdateEmailState) => {
+    if (next.isSubmitting === lastSubmitting.current) return;
+    lastSubmitting.current = next.isSubmitting;
+    const update = next.updateFailureOrSuccessOption;
+    if (fresh(update)) {
+      waiting.close();
+      update.toNullable()?.fold(
+        (failure) => showFailureToast(failure, t),
+        () => {
+          let step = current.current;
+          if (isEmail && step === 2) {
+            void showToast(t('email_updated'));
+            navigator.pop();
+          } else if (kind === 'phone' && step === 3) {
+            void showToast(t('phone_updated'));
+            dropFocus();
+            navigator.pop();
+          }
+          step += 1;
+          moveTo(step);
+        },
+      );
+    }
+    const verify = next.verifySmsFailureOrSuccessOption;
+    if (current.current === 2 && fresh(verify)) {
+      waiting.close();
+      verify.toNullable()?.fold(
+        (failure) => showFailureToast(failure, t),
+        () => {
+          moveTo(3);
+          bloc.add(UpdateEmailEvent.updatePhone());
+        },
+      );
+    }
+    if (next.isSubmitting) waiting.show();
+  });
+
+  const onSend = () => {
+    if (current.current === 1) bloc.add(firstStep());
+    else bloc.add(isEmail ? UpdateEmailEvent.updateEmail() : UpdateEmailEvent.verifySms());
+  };
+
+  const onResend = () => {
+    moveTo(1);
+    bloc.add(firstStep());
+  };
+
+  return (
+    <PageScaffold title={t(isEmail ? 'update_email' : 'update_password')} background="#FFFFFF">
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
+        {isEmail ? <EmailFormWidget bloc={bloc} enabled={step === 1} /> : <PhoneFormWidget bloc={bloc} />}
+        {step === 2 && <PinConfirmationWidget onCompleted={(code) => bloc.add(UpdateEmailEvent.codeChanged(code))} onResend={onResend} />}
+        <Box sx={{ flex: 1 }} />
+        <CustomRawMaterialButton text={t('send').toUpperCase()} onPressed={onSend} />
+      </Box>
+    </PageScaffold>
+  );
+}
