@@ -39,6 +39,15 @@ import { InstructorFacade } from './infrastructure/instructor/instructor_facade'
 import { ClassroomBloc, ClassroomBlocToken } from './application/classroom/classroom_bloc';
 import { ClassroomFacadeToken } from './domain/classroom/i_classroom_facade';
 import { ClassroomFacade } from './infrastructure/classroom/classroom_facade';
+import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
+import { LibraryFacadeToken } from './domain/library/i_library_facade';
+import { LibraryFacade } from './infrastructure/library/library_facade';
+import { BookDownloader, BookDownloaderToken } from './infrastructure/library/book_download';
+import { createDocumentsFolder } from './infrastructure/core/documents_folder';
+import { FetchTransport } from './infrastructure/core/http_transport';
+import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
+import { VideoFacadeToken } from './domain/video/i_video_facade';
+import { VideoFacade } from './infrastructure/video/video_facade';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -87,6 +96,12 @@ function registerAll(registry: Registry): Registry {
   registry.registerFactory(InstructorBlocToken, () => new InstructorBloc(registry.get(InstructorFacadeToken)));
   registry.registerLazySingleton(ClassroomFacadeToken, () => new ClassroomFacade());
   registry.registerFactory(ClassroomBlocToken, () => new ClassroomBloc(registry.get(ClassroomFacadeToken)));
+  // The library and the videos: one facade each for the run, a new state holder for every page; books download over plain HTTP into the documents folder.
+  registry.registerLazySingleton(LibraryFacadeToken, () => new LibraryFacade());
+  registry.registerFactory(LibraryBlocToken, () => new LibraryBloc(registry.get(LibraryFacadeToken)));
+  registry.registerLazySingleton(BookDownloaderToken, () => new BookDownloader(new FetchTransport(), createDocumentsFolder()));
+  registry.registerLazySingleton(VideoFacadeToken, () => new VideoFacade());
+  registry.registerFactory(VideoBlocToken, () => new VideoBloc(registry.get(VideoFacadeToken)));
   return registry;
 }
 

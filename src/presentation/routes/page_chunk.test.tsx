@@ -19,6 +19,10 @@ describe('the route table loads pages on demand', () => {
     '/webview': {},
     '/instructor': 3,
     '/classroom_details': 12,
+    '/books_category': {},
+    '/book_viewer': {},
+    '/video_playlist': {},
+    '/videoPlayer': 'dQw4w9WgXcQ',
   };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {

@@ -21,6 +21,13 @@ export const PageChunks = {
   classroomDetails: new PageChunk(() => import('../pages/virtual_classrooms/virtual_classroom_detail_page')),
   trainingDetails: new PageChunk(() => import('../pages/training_details/training_details_page')),
   maps: new PageChunk(() => import('../pages/training_details/maps_page')),
+  myLibrary: new PageChunk(() => import('../pages/library/my_library_page')),
+  booksCategory: new PageChunk(() => import('../pages/library/books_page')),
+  bookViewer: new PageChunk(() => import('../pages/library/pdf_viewer_page')),
+  videoTraining: new PageChunk(() => import('../pages/video/video_training_page')),
+  kestrovaForums: new PageChunk(() => import('../pages/video/kestrova_forums_page')),
+  videoPlaylist: new PageChunk(() => import('../pages/video/video_playlist_page')),
+  videoPlayer: new PageChunk(() => import('../pages/video/video_player_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */
