@@ -1,5 +1,5 @@
 // The PDF reader's view: pdf.js and its worker, in a chunk of their own that only this route loads.
-import { Box } from '@mui/material';
+import { Box, GlobalStyles } from '@mui/material';
 import { GlobalWorkerOptions, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist';
 // Served from the build, next to the app's own scripts.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -56,6 +56,8 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
     return () => {
       live = false;
       void task.destroy();
+      // The text layers' measuring canvases go with the book.
+      TextLayer.cleanup();
     };
   }, [data]);
 
@@ -69,34 +71,38 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
 
   const count = opened?.document.numPages ?? 0;
   return (
-    <Box
-      ref={setScroller}
-      data-pdf-document=""
-      data-pages={count}
-      tabIndex={0}
-      aria-busy={opened === null}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#E6E6E6', direction: 'ltr' }}
-    >
-      {opened === null || width === 0 ? (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomCircularProgress size={40} />
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px`, paddingBlock: `${GAP}px` }}>
-          {Array.from({ length: count }, (_, index) => (
-            <PdfPageSlot
-              key={index}
-              document={opened.document}
-              number={index + 1}
-              width={width}
-              ratio={opened.ratio}
-              root={scroller}
-              label={t('page_of', { page: index + 1, count })}
-            />
-          ))}
-        </Box>
-      )}
-    </Box>
+    <>
+      {/* The text layers measure text on canvases that pdf.js adds to the body; the viewer's style sheet hides them. */}
+      <GlobalStyles styles={{ '.hiddenCanvasElement': { position: 'absolute', top: 0, left: 0, width: 0, height: 0, display: 'none' } }} />
+      <Box
+        ref={setScroller}
+        data-pdf-document=""
+        data-pages={count}
+        tabIndex={0}
+        aria-busy={opened === null}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#E6E6E6', direction: 'ltr' }}
+      >
+        {opened === null || width === 0 ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CustomCircularProgress size={40} />
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px`, paddingBlock: `${GAP}px` }}>
+            {Array.from({ length: count }, (_, index) => (
+              <PdfPageSlot
+                key={index}
+                document={opened.document}
+                number={index + 1}
+                width={width}
+                ratio={opened.ratio}
+                root={scroller}
+                label={t('page_of', { page: index + 1, count })}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </>
   );
 }
 
