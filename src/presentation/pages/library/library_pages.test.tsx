@@ -18,6 +18,7 @@ import { PDFViewerPage } from './pdf_viewer_page';
 
 // pdf.js does not run in jsdom; the reader's view is replaced by one that shows what it was given.
 vi.mock('./widgets/pdf_document_view', () => ({
+  startReader: () => undefined,
   default: ({ data, onError }: { data: Uint8Array; onError: () => void }) => (
     <div>
       <p>{`document of ${data.length} bytes`}</p>

@@ -55,7 +55,10 @@ export function PDFViewerPage({ title, url }: PDFViewerPageProps): ReactNode {
   useEffect(() => {
     if (started.current === attempt) return;
     started.current = attempt;
-    void loadDocumentView().catch(() => undefined);
+    void loadDocumentView().then(
+      (view) => view.startReader(),
+      () => undefined,
+    );
     // Not dropped when the page goes: leaving does not stop a download, and a result after that changes nothing.
     void openBook(url).then((next) => {
       if (started.current === attempt) setReading(next);

@@ -1,6 +1,6 @@
 // The PDF reader's view: pdf.js and its worker, in a chunk of their own that only this route loads.
 import { Box, GlobalStyles } from '@mui/material';
-import { GlobalWorkerOptions, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist';
 // Served from the build, next to the app's own scripts.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -8,6 +8,28 @@ import { useTranslation } from 'react-i18next';
 import { CustomCircularProgress } from '../../../components/custom_circular_progress';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+let worker: PDFWorker | undefined;
+
+/**
+ * The one pdf.js worker of the run, started at the first call. The reader calls it as this chunk
+ * arrives, so the worker starts while the book is still downloading.
+ */
+export function startReader(): PDFWorker {
+  if (worker === undefined || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
+
+/**
+ * Drawing runs one page at a time: pages drawn side by side would share the worker and each take
+ * longer, the first page the learner waits for included.
+ */
+let drawing: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const next = drawing.then(work, work);
+  drawing = next.catch(() => undefined);
+  return next;
+}
 
 /** Pages within this distance of the screen are drawn; farther ones give their canvas back. */
 const NEAR = '100% 0px';
@@ -34,6 +56,11 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
   const [opened, setOpened] = useState<Opened | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  // Measured as the column is attached, so the pages are laid out in the same frame as the document.
+  const attach = (element: HTMLDivElement | null) => {
+    setScroller(element);
+    if (element !== null) setWidth(element.clientWidth);
+  };
   const errorRef = useRef(onError);
   useEffect(() => {
     errorRef.current = onError;
@@ -41,7 +68,7 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
 
   useEffect(() => {
     // The worker takes the buffer it is given, so it gets a copy.
-    const task = getDocument({ data: data.slice(), isEvalSupported: false, enableXfa: false });
+    const task = getDocument({ data: data.slice(), worker: startReader(), isEvalSupported: false, enableXfa: false });
     let live = true;
     void (async () => {
       try {
@@ -63,7 +90,6 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
 
   useEffect(() => {
     if (scroller === null) return;
-    // Also called once as observing starts.
     const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
     observer.observe(scroller);
     return () => observer.disconnect();
@@ -75,7 +101,7 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
       {/* The text layers measure text on canvases that pdf.js adds to the body; the viewer's style sheet hides them. */}
       <GlobalStyles styles={{ '.hiddenCanvasElement': { position: 'absolute', top: 0, left: 0, width: 0, height: 0, display: 'none' } }} />
       <Box
-        ref={setScroller}
+        ref={attach}
         data-pdf-document=""
         data-pages={count}
         tabIndex={0}
@@ -139,8 +165,9 @@ function PdfPageSlot({ document, number, width, ratio, root, label }: PdfPageSlo
     let render: RenderTask | undefined;
     let textLayer: TextLayer | undefined;
     let page: PDFPageProxy | undefined;
-    void (async () => {
+    const draw = async () => {
       try {
+        if (cancelled) return;
         page = await document.getPage(number);
         if (cancelled) return;
         const base = page.getViewport({ scale: 1 });
@@ -156,11 +183,12 @@ function PdfPageSlot({ document, number, width, ratio, root, label }: PdfPageSlo
         target.dataset.rendered = 'true';
         layer.style.setProperty('--total-scale-factor', String(scale));
         textLayer = new TextLayer({ textContentSource: page.streamTextContent(), container: layer, viewport });
-        await textLayer.render();
+        void textLayer.render().catch(() => undefined);
       } catch {
         // A cancelled or failed page stays blank; the others are drawn as usual.
       }
-    })();
+    };
+    void oneAtATime(draw);
     return () => {
       cancelled = true;
       render?.cancel();
@@ -183,7 +211,8 @@ function PdfPageSlot({ document, number, width, ratio, root, label }: PdfPageSlo
       data-pdf-page={number}
       sx={{ position: 'relative', width, height, backgroundColor: '#FFFFFF', flexShrink: 0, overflow: 'hidden' }}
     >
-      <Box component="canvas" ref={canvas} aria-hidden sx={{ display: 'block', width: '100%', height: '100%' }} />
+      {/* No pixels until the page is drawn (a canvas is 300 × 150 by default). */}
+      <Box component="canvas" ref={canvas} width={0} height={0} aria-hidden sx={{ display: 'block', width: '100%', height: '100%' }} />
       {/* The page's text for screen readers and selection, over its drawing. */}
       <Box ref={text} className="textLayer" sx={TEXT_LAYER} />
     </Box>
