@@ -67,6 +67,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         return dark;
       });
       expect(inked).toBeGreaterThan(500);
+      // Drawn left to right in Arabic too: canvas text follows its element's direction.
+      expect(await firstPage(page).locator('canvas').evaluate((canvas) => getComputedStyle(canvas).direction)).toBe('ltr');
       await expect(page.locator('[data-pdf-page]')).toHaveCount(Number(book.pages));
       await settled(page);
       await screenshot(page, testInfo, `reader-${language}`);

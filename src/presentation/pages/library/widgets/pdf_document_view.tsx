@@ -102,11 +102,13 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
       <GlobalStyles styles={{ '.hiddenCanvasElement': { position: 'absolute', top: 0, left: 0, width: 0, height: 0, display: 'none' } }} />
       <Box
         ref={attach}
+        // A book is drawn left to right in every language: pdf.js's canvas text follows the element's direction.
+        dir="ltr"
         data-pdf-document=""
         data-pages={count}
         tabIndex={0}
         aria-busy={opened === null}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#E6E6E6', direction: 'ltr' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#E6E6E6' }}
       >
         {opened === null || width === 0 ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
