@@ -15,7 +15,7 @@ const layers = {
 const ENTRY = ['presentation', 'infrastructure', 'application', 'domain', 'platform'];
 
 export default defineConfig([
-  globalIgnores(['dist/', 'dist-bench-bare/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/']),
+  globalIgnores(['dist/', 'dist-bench-bare/', 'dist-bench-pdf/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/']),
   {
     files: ['**/*.{ts,tsx,mts,cts,js,mjs,cjs}'],
     linterOptions: { reportUnusedDisableDirectives: 'error' },

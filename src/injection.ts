@@ -59,6 +59,15 @@ import { EditProfileFacadeToken } from './domain/edit_profile/i_edit_profile_fac
 import { EditProfileFacade } from './infrastructure/edit_profile/edit_profile_facade';
 import { createPicturePicker, PicturePickerToken } from './infrastructure/core/picture_picker';
 import { createPictureFiles, PictureFilesToken } from './infrastructure/core/picture_files';
+import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
+import { LibraryFacadeToken } from './domain/library/i_library_facade';
+import { LibraryFacade } from './infrastructure/library/library_facade';
+import { BookDownloader, BookDownloaderToken } from './infrastructure/library/book_download';
+import { createDocumentsFolder } from './infrastructure/core/documents_folder';
+import { FetchTransport } from './infrastructure/core/http_transport';
+import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
+import { VideoFacadeToken } from './domain/video/i_video_facade';
+import { VideoFacade } from './infrastructure/video/video_facade';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -123,6 +132,12 @@ function registerAll(registry: Registry): Registry {
   registry.registerFactory(UpdateEmailBlocToken, () => new UpdateEmailBloc(registry.get(UpdateEmailFacadeToken)));
   registry.registerLazySingleton(EditProfileFacadeToken, () => new EditProfileFacade(registry.get(PictureFilesToken)));
   registry.registerFactory(EditprofileBlocToken, () => new EditprofileBloc(registry.get(EditProfileFacadeToken)));
+  // The library and the videos: one facade each for the run, a new state holder for every page; books download over plain HTTP into the documents folder.
+  registry.registerLazySingleton(LibraryFacadeToken, () => new LibraryFacade());
+  registry.registerFactory(LibraryBlocToken, () => new LibraryBloc(registry.get(LibraryFacadeToken)));
+  registry.registerLazySingleton(BookDownloaderToken, () => new BookDownloader(new FetchTransport(), createDocumentsFolder()));
+  registry.registerLazySingleton(VideoFacadeToken, () => new VideoFacade());
+  registry.registerFactory(VideoBlocToken, () => new VideoBloc(registry.get(VideoFacadeToken)));
   return registry;
 }
 

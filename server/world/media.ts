@@ -1,5 +1,6 @@
 // Seeds of the media: virtual classrooms, the library with its PDF books, videos and forums.
 import type { FileStore } from '../files';
+import { EMPTY_FORUMS, REFERENCE_CATEGORIES } from './content_library';
 import { BOOK_CATEGORIES, BOOK_CHAPTERS, BOOK_SENTENCES, CLASSROOM_CATEGORIES, VIDEO_CATEGORIES } from './content_media';
 import { dayAt, daysAgo } from './dates';
 import { seeded, videoId } from './random';
@@ -77,7 +78,7 @@ export function seedMedia(now: number, files: FileStore): MediaSeed {
     }
   }
 
-  for (const seed of BOOK_CATEGORIES) {
+  for (const seed of [...BOOK_CATEGORIES, ...REFERENCE_CATEGORIES]) {
     categories.push({
       id: seed.id, kind: 'books', name: seed.name, description: seed.description, owner: null, image: seed.image,
       created: daysAgo(now, 365), folder: seed.folder, url: null,
@@ -97,7 +98,7 @@ export function seedMedia(now: number, files: FileStore): MediaSeed {
   }
 
   const random = seeded(7_777);
-  for (const seed of VIDEO_CATEGORIES) {
+  for (const seed of [...VIDEO_CATEGORIES, ...EMPTY_FORUMS]) {
     categories.push({
       id: seed.id, kind: seed.kind, name: seed.name, description: null, owner: seed.owner, image: seed.image,
       created: daysAgo(now, 150), folder: null, url: `https://www.youtube.com/playlist?list=${seed.list}`,

@@ -84,6 +84,15 @@ const ROWS: readonly Row[] = [
   page('/change_password', none, P.changePassword, (m) => <m.ChangePasswordPage />),
   page('/update_email', text, P.updateEmail, (m, kind) => <m.UpdateEmailPage kind={kind} />),
   page('/edit_profile', none, P.editProfile, (m) => <m.EditProfilePage />),
+  page('/my_library', none, P.myLibrary, (m) => <m.MyLibraryPage />),
+  page('/books_category', map({ id: 'int', title: 'text' }), P.booksCategory, (m, category) => <m.BooksPage id={category.id} title={category.title ?? ''} />),
+  page('/book_viewer', map({ title: 'text', url: 'text' }), P.bookViewer, (m, book) => <m.PDFViewerPage title={book.title ?? ''} url={book.url ?? ''} />),
+  page('/video_training', none, P.videoTraining, (m) => <m.VideoTrainingPage />),
+  page('/kestrova_forums', none, P.kestrovaForums, (m) => <m.KestrovaForumsPage />),
+  page('/video_playlist', map({ id: 'int', title: 'text', url: 'text' }), P.videoPlaylist, (m, list) => (
+    <m.VideoPlaylistPage id={list.id} title={list.title ?? ''} url={list.url ?? ''} />
+  )),
+  page('/videoPlayer', text, P.videoPlayer, (m, videoId) => <m.VideoPlayerPage videoId={videoId} />),
 ];
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });

@@ -25,6 +25,10 @@ describe('the route table loads pages on demand', () => {
     '/invoice': new Training(),
     '/my_privileges': new MyPrivileges(),
     '/update_email': 'email',
+    '/books_category': {},
+    '/book_viewer': {},
+    '/video_playlist': {},
+    '/videoPlayer': 'dQw4w9WgXcQ',
   };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {

@@ -30,6 +30,13 @@ export const PageChunks = {
   changePassword: new PageChunk(() => import('../pages/change_password/change_password_page')),
   updateEmail: new PageChunk(() => import('../pages/update_email/update_email_page')),
   editProfile: new PageChunk(() => import('../pages/edit_profile/edit_profile_page')),
+  myLibrary: new PageChunk(() => import('../pages/library/my_library_page')),
+  booksCategory: new PageChunk(() => import('../pages/library/books_page')),
+  bookViewer: new PageChunk(() => import('../pages/library/pdf_viewer_page')),
+  videoTraining: new PageChunk(() => import('../pages/video/video_training_page')),
+  kestrovaForums: new PageChunk(() => import('../pages/video/kestrova_forums_page')),
+  videoPlaylist: new PageChunk(() => import('../pages/video/video_playlist_page')),
+  videoPlayer: new PageChunk(() => import('../pages/video/video_player_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */

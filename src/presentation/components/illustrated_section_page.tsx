@@ -1,0 +1,102 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ServerFailure } from '../../domain/core/failures';
+import type { Either } from '../../platform/either';
+import type { Option } from '../../platform/option';
+import { assetImage } from '../utils/assets';
+import { CustomCircularProgress } from './custom_circular_progress';
+import { EducationDescriptionWidget } from './education_description_widget';
+import { NoInternet } from './no_internet';
+import { BackButton } from './page_scaffold';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** What tells the sections of the education hub apart. Colours are CSS colours ("#RRGGBB", "#RRGGBBAA"). */
+export interface IllustratedSection {
+  /** Base name of the picture behind the top bar. */
+  readonly illustration: string;
+  readonly color: string;
+  readonly titleKey: string;
+  readonly descriptionKey: string;
+  /** Base name of the picture in the description's disc. */
+  readonly icon: string;
+  readonly badgeColor: string;
+}
+
+const HEADER_OPEN = 240;
+const HEADER_PINNED = 56;
+const SAFE_TOP = 'env(safe-area-inset-top)';
+
+/** The collapsing picture bar of a section: it scrolls up until only the bar's height is left, then stays. */
+function SectionHeader({ section }: { readonly section: IllustratedSection }): ReactNode {
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: `-${HEADER_OPEN - HEADER_PINNED}px`,
+        height: `calc(${HEADER_OPEN}px + ${SAFE_TOP})`,
+        flexShrink: 0,
+        zIndex: 2,
+        backgroundColor: section.color,
+        backgroundImage: `url(${assetImage(section.illustration)})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <BackButton sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF' }} />
+    </Box>
+  );
+}
+
+export interface SlotBodyProps<T> {
+  readonly slot: Option<Either<ServerFailure, T>>;
+  readonly onRetry: () => void;
+  /** What the failure's toast belongs to, such as the state that holds it. */
+  readonly shownFor: unknown;
+  readonly children: (record: T) => ReactNode;
+}
+
+/** A fetch's body by its result slot: a centred spinner while empty, `NoInternet` for a failure, else the content. */
+export function SlotBody<T>({ slot, onRetry, shownFor, children }: SlotBodyProps<T>): ReactNode {
+  const result = slot.toNullable() ?? null;
+  const centred = (content: ReactNode) => (
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+  );
+  if (result === null) return centred(<CustomCircularProgress size={40} />);
+  return result.fold(
+    (failure) => centred(<NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={shownFor} onRetry={onRetry} />),
+    children,
+  );
+}
+
+export interface IllustratedSectionPageProps<T> extends Omit<SlotBodyProps<T>, 'children'> {
+  readonly section: IllustratedSection;
+  /** The section's rows, laid out under its description. */
+  readonly children: (record: T) => ReactNode;
+}
+
+/**
+ * The page of a section of the education hub: the collapsing picture bar, then a pull-to-refresh
+ * body that shows the fetch's spinner, its retry view, or the description followed by the rows.
+ */
+export function IllustratedSectionPage<T>({ section, slot, onRetry, shownFor, children }: IllustratedSectionPageProps<T>): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <PullToRefresh onRefresh={onRetry} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <SectionHeader section={section} />
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: `${HEADER_OPEN}px` }}>
+          <SlotBody slot={slot} onRetry={onRetry} shownFor={shownFor}>
+            {(record) => (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px', paddingInline: '15px', paddingTop: '20px', paddingBottom: '38px' }}>
+                <EducationDescriptionWidget title={t(section.titleKey)} description={t(section.descriptionKey)} icon={section.icon} color={section.badgeColor} />
+                {children(record)}
+              </Box>
+            )}
+          </SlotBody>
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}

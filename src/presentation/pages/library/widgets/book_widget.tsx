@@ -1,0 +1,41 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Book } from '../../../../domain/entities';
+import { GREY, PRIMARY } from '../../../app_widget/theme';
+import { bookCover } from '../../../components/explore_book_item';
+import { AppUtils } from '../../../utils/app_utils';
+
+/** One book of a category: its cover, name and date, then its category and number of pages. */
+export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTap: () => void }): ReactNode {
+  const { t } = useTranslation();
+  const cover = bookCover(book);
+  return (
+    <ButtonBase data-book="" onClick={() => onTap()} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, paddingBlock: 1.5, textAlign: 'start' }}>
+      <Box sx={{ width: 58, height: 58, flexShrink: 0, borderRadius: '8px', backgroundColor: '#F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {cover !== undefined && <Box component="img" src={cover} alt="" loading="lazy" sx={{ width: 36, height: 42, objectFit: 'fill', display: 'block' }} />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15 }}>
+            {book.name ?? ''}
+          </Typography>
+          <Typography sx={{ flexShrink: 0, fontSize: 12, color: GREY }}>{AppUtils.dateToFormattedDate('dd-MM-yyyy', book.date)}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            {book.category !== undefined && book.category !== '' && (
+              <Typography
+                noWrap
+                sx={{ maxWidth: '100%', fontSize: 12, color: PRIMARY, backgroundColor: '#22386C14', borderRadius: '999px', paddingInline: 1.25, paddingBlock: 0.25 }}
+              >
+                {book.category}
+              </Typography>
+            )}
+          </Box>
+          {book.pages !== undefined && <Typography sx={{ flexShrink: 0, fontSize: 12, color: GREY }}>{`${book.pages} ${t('pages')}`}</Typography>}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,28 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { VideoPlaylist } from '../../../../domain/entities';
+import { clampLines } from '../../../components/internal';
+import { assetImage } from '../../../utils/assets';
+
+/** One video of a playlist: its picture with the play mark, and its name. */
+export function VideoPlaylistWidget({ video, onTap, current }: { readonly video: VideoPlaylist; readonly onTap: () => void; readonly current?: boolean }): ReactNode {
+  const { thumb } = video;
+  return (
+    <ButtonBase
+      data-playlist-video={video.id ?? ''}
+      aria-current={current === true ? 'true' : undefined}
+      onClick={() => onTap()}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, paddingInline: 2, paddingBlock: 1.25, textAlign: 'start' }}
+    >
+      <Box sx={{ position: 'relative', width: 54, height: 54, flexShrink: 0, borderRadius: '6px', overflow: 'hidden', backgroundColor: '#3A3A3A' }}>
+        {thumb !== undefined && thumb !== '' && (
+          <Box component="img" src={thumb} alt="" loading="lazy" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        )}
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ width: 22, height: 22 }} />
+        </Box>
+      </Box>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, ...clampLines(2) }}>{video.name ?? ''}</Typography>
+    </ButtonBase>
+  );
+}
