@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Training } from '../../domain/entities';
+import { News, Training } from '../../domain/entities';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
 import { SplashPage } from '../pages/splash/splash_page';
@@ -75,6 +75,15 @@ const ROWS: readonly Row[] = [
   page('/webview', map({ title: 'text', file_name: 'text' }), P.webview, (m, web) => (
     <m.WebviewPage title={web.title ?? ''} fileName={web.file_name ?? ''} />
   )),
+  page('/news_detail', record(News), P.newsDetails, (m, news) => <m.NewsDetails news={news} />),
+  page('/partners_countries', none, P.partnersCountries, (m) => <m.PartnersCountriesPage />),
+  page('/partners_cities', text, P.partnersCities, (m, code) => <m.PartnersCitiesPage countryCode={code} />),
+  page('/our_partners', map({ country_code: 'text', id_city: 'int', name_city: 'text' }), P.partners, (m, city) => (
+    <m.PartnersPage countryCode={city.country_code ?? ''} idCity={city.id_city} nameCity={city.name_city ?? ''} />
+  )),
+  page('/stimulation_cards', none, P.stimulationCards, (m) => <m.StimulationCardsPage />),
+  page('/notification_details', none, P.allNotifications, (m) => <m.AllNotificationsPage />),
+  page('/notification_settings', none, P.notificationSettings, (m) => <m.NotificationSettingsPage />),
 ];
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });

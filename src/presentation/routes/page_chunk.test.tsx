@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Training } from '../../domain/entities';
+import { News, Training } from '../../domain/entities';
 import { NavigatorView, StackNavigator } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
@@ -19,6 +19,9 @@ describe('the route table loads pages on demand', () => {
     '/webview': {},
     '/instructor': 3,
     '/classroom_details': 12,
+    '/news_detail': new News(),
+    '/partners_cities': 'DZ',
+    '/our_partners': {},
   };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {

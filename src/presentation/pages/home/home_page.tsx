@@ -7,6 +7,7 @@ import { Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
 import { EducationPage } from '../education/education_page';
 import { ExplorePage } from '../explore/explore_page';
+import { NewsPage } from '../news/news_page';
 
 interface Tab {
   /** The translation key of its title. */
@@ -21,7 +22,7 @@ const emptyTab = (): ReactNode => <Box />;
 /** The tabs, in their order; each `page` is the slot its feature's page goes into. */
 const TABS: readonly Tab[] = [
   { title: 'explore', icon: 'icon_explore', page: () => <ExplorePage /> },
-  { title: 'news', icon: 'icon_news', page: emptyTab },
+  { title: 'news', icon: 'icon_news', page: () => <NewsPage /> },
   { title: 'education', icon: 'icon_education', page: () => <EducationPage /> },
   { title: 'booking', icon: 'icon_booking', page: emptyTab },
   { title: 'profile', icon: 'icon_profile', page: emptyTab },
