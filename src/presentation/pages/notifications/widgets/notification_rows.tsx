@@ -43,11 +43,11 @@ function Circle({ children }: { readonly children?: ReactNode }): ReactNode {
   );
 }
 
-/** The asset picture of a type; a picture that does not exist (no icon name) is left out. */
+/** The asset picture of a type; without an icon name ("assets/images/.png" names no picture) the circle stays empty. */
 function TypeIcon({ type }: { readonly type: string | undefined }): ReactNode {
-  const [broken, setBroken] = useState(false);
-  if (broken) return null;
-  return <Box component="img" data-icon={assetImage(_icon(type))} src={assetImage(_icon(type))} alt="" onError={() => setBroken(true)} sx={{ width: 24, height: 24, objectFit: 'contain' }} />;
+  const name = _icon(type);
+  if (name === '') return null;
+  return <Box component="img" src={assetImage(name)} alt="" sx={{ width: 24, height: 24, objectFit: 'contain' }} />;
 }
 
 /** An ordinary notification: a tap sends the read mark, every time, and clears the unread dot. */

@@ -29,7 +29,11 @@ function ExpandableQuote({ text }: { readonly text: string }): ReactNode {
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || expanded) return;
-    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    // Tall letters spill a few pixels past the clamped box; only a hidden line counts.
+    const measure = () => {
+      const line = Number.parseFloat(getComputedStyle(element).lineHeight);
+      setOverflows(element.scrollHeight - element.clientHeight > (Number.isFinite(line) ? line / 2 : 8));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
