@@ -33,7 +33,8 @@ describe('the route table loads pages on demand', () => {
       await first.pending;
       expect(KestrovaRouteGenerator.generateRoute({ name, arguments: ARGUMENTS[name] }).pending, name).toBeUndefined();
     }
-  });
+    // Every page of the app is transformed and imported here: seconds on a busy machine.
+  }, 30_000);
 
   it('opens the error page at once for a route it does not know', () => {
     expect(KestrovaRouteGenerator.generateRoute({ name: '/Welcome' }).pending).toBeUndefined();
