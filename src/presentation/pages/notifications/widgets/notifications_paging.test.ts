@@ -106,6 +106,11 @@ describe('NotificationsPaging', () => {
 
     paging.answered(second!);
     paging.refresh();
+    state = fetched(paging, state, page(8)).state;
+    const [fresh] = paging.rows.map(({ row }) => row);
+    paging.answered(fresh!);
+    // The answer sent from the old list matches no row of the new one; the next is the new row's.
     expect(answer(reply)).toBeUndefined();
+    expect(answer(reply)?.row).toBe(fresh);
   });
 });

@@ -43,7 +43,7 @@ export interface Taken {
 export class NotificationsPaging {
   private current = new Listing(0);
   private readonly asked: Asked[] = [];
-  private answering: Notification[] = [];
+  private readonly answering: Notification[] = [];
   private previous: NotificationsState | undefined;
 
   /** Counts the lists: a refreshed list builds its rows (and their unread marks) anew. */
@@ -82,8 +82,8 @@ export class NotificationsPaging {
 
   /** Starts a new list and gives its first key; whatever the old list asked for is dropped when it comes. */
   refresh(): number {
+    // Answers on their way stay in line: each is matched to its own row, which the new list does not hold.
     this.current = new Listing(this.current.generation + 1);
-    this.answering = [];
     return this.record(this.current.pages.ask()) ?? 0;
   }
 
