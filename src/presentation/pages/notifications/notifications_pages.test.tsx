@@ -265,20 +265,24 @@ describe('AllNotificationsPage rows', () => {
 });
 
 describe('NotificationSettingsPage', () => {
+  // Found once, by order; each one's name is the text its label points to.
+  const switches = () => screen.getAllByRole('switch') as HTMLInputElement[];
+  const named = () => switches().map((control) => document.getElementById(control.getAttribute('aria-labelledby')!)!.textContent);
+  const checked = () => switches().map((control) => control.checked);
 
   it('shows the eight switches on, each flipping alone, all on again at the next opening', () => {
     const view = renderPage(<NotificationSettingsPage />, { texts: TEXTS });
-    const names = NOTIFICATION_SWITCHES.map((key) => `Switch ${key}`);
-    expect(screen.getAllByRole('switch').map((control) => (control as HTMLInputElement).checked)).toEqual(names.map(() => true));
-    fireEvent.click(screen.getByRole('switch', { name: 'Switch enable_notifications' }));
-    fireEvent.click(screen.getByRole('switch', { name: 'Switch weekly_videos' }));
-    expect(names.map((name) => (screen.getByRole('switch', { name }) as HTMLInputElement).checked)).toEqual([false, true, true, false, true, true, true, true]);
+    expect(named()).toEqual(NOTIFICATION_SWITCHES.map((key) => `Switch ${key}`));
+    expect(checked()).toEqual(NOTIFICATION_SWITCHES.map(() => true));
+    fireEvent.click(switches()[0]!);
+    fireEvent.click(switches()[3]!);
+    expect(checked()).toEqual([false, true, true, false, true, true, true, true]);
     // With the first off, the others still flip.
-    fireEvent.click(screen.getByRole('switch', { name: 'Switch security_issues' }));
-    expect((screen.getByRole('switch', { name: 'Switch security_issues' }) as HTMLInputElement).checked).toBe(false);
+    fireEvent.click(switches()[7]!);
+    fireEvent.click(switches()[3]!);
+    expect(checked()).toEqual([false, true, true, true, true, true, true, false]);
     view.unmount();
     renderPage(<NotificationSettingsPage />, { texts: TEXTS });
-    expect(screen.getAllByRole('switch').map((control) => (control as HTMLInputElement).checked)).toEqual(names.map(() => true));
-    expect(screen.getAllByRole('switch')).toHaveLength(8);
+    expect(checked()).toEqual(NOTIFICATION_SWITCHES.map(() => true));
   });
 });
