@@ -320,14 +320,15 @@ export function quoteRecord(ctx: Ctx, quote: QuoteRow): Envelope {
 }
 
 export function notificationRecord(ctx: Ctx, row: NotificationRow): Envelope {
-  const texts = NOTIFICATION_TEXTS[row.type];
+  const type = row.answered ? (row.accepted ? 'subagent_accepted_cl' : 'subagent_declined_cl') : row.type;
+  const texts = NOTIFICATION_TEXTS[type];
   const sender = row.senderId === null ? undefined : ctx.world.users.get(row.senderId);
   return {
     id: row.id,
     title: fill(texts.title, ctx.lang, row.params),
     body: fill(texts.body, ctx.lang, row.params),
     date: stamp(row.date),
-    type: row.type,
+    type,
     opened: row.opened,
     id_sender: row.senderId,
     id_transmitter: row.transmitterId,

@@ -236,7 +236,24 @@ describe('notifications', () => {
     expect(answer.body.success).toBe(true);
     const again = (await Promise.all([0, 1, 2].map((offset) => list('api/notifications/', 'notifications.client', { id_client: SEEDED_ACCOUNTS.learner.id, offset })))).flat();
     expect(num(again.find((n) => num(n.id) === num(unread.id))!.opened)).toBe(2);
-    expect(again.some((n) => num(n.id) === num(request.id))).toBe(false);
+    // The answered request keeps its place as a plain notification: no page shifts, no row is lost or shown twice.
+    expect(again.map((n) => num(n.id))).toEqual(all.map((n) => num(n.id)));
+    const answered = again.find((n) => num(n.id) === num(request.id))!;
+    expect([answered.type, num(answered.opened)]).toEqual(['subagent_declined_cl', 2]);
+    expect(again.filter((n) => n.type === 'request_to_become_subagent_cl')).toHaveLength(all.filter((n) => n.type === 'request_to_become_subagent_cl').length - 1);
+  });
+
+  it('turns an accepted request into a plain notification that names the new sub-agent, in the asked language', async () => {
+    const agent = SEEDED_ACCOUNTS.agent;
+    const agentToken = await h.signIn(agent.login, agent.password);
+    const first = (await h.call({ path: 'api/notifications/', token: agentToken, query: { id_client: agent.id, offset: 0 } })).body;
+    const request = (at(first, 'notifications.client') as Row[]).find((n) => n.type === 'request_to_become_subagent_cl')!;
+    const answer = await h.call({ path: 'api/request/', token: agentToken, form: { id_notification: num(request.id), id_sender: num(request.id_sender), accept: true } });
+    expect(answer.body.success).toBe(true);
+    const page = await h.call({ path: 'api/notifications/', token: agentToken, lang: 'fr', query: { id_client: agent.id, offset: 0 } });
+    const row = (at(page.body, 'notifications.client') as Row[]).find((n) => num(n.id) === num(request.id))!;
+    expect([row.type, num(row.opened), num(row.id_sender)]).toEqual(['subagent_accepted_cl', 2, num(request.id_sender)]);
+    expect(row.title).toMatch(/^Vous avez accepté .+ comme sous-agent$/);
   });
 });
 

@@ -34,6 +34,22 @@ import { AppleSignInAvailableToken, GoogleSignInToken } from './infrastructure/c
 import { BookingBloc, BookingBlocToken } from './application/booking/booking_bloc';
 import { BookingState } from './application/booking/booking_state';
 import { BookingFacadeToken } from './domain/booking/i_booking_facade';
+import { CardsBloc as ClientCardsBloc } from './application/cards/cards_bloc';
+import { NewsBloc, NewsBlocToken } from './application/news/news_bloc';
+import { NewsState } from './application/news/news_state';
+import { NotificationsBloc, NotificationsBlocToken } from './application/notifications/notifications_bloc';
+import { NotificationsState } from './application/notifications/notifications_state';
+import { OurPartnersBloc, OurPartnersBlocToken } from './application/our_partners/our_partners_bloc';
+import { OurPartnersState } from './application/our_partners/our_partners_state';
+import { CardsBloc, StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc';
+import { CardsState } from './application/stimulation_cards/cards_state';
+import { NewsFacadeToken } from './domain/news/i_news_facade';
+import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
+import { OurPartnersFacadeToken } from './domain/our_partners/i_our_partners_facade';
+import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_facade';
+import { ShareSheetStandIn, ShareSheetToken } from './infrastructure/core/share_sheet';
+import { CardsFacade as ClientCardsFacade } from './infrastructure/cards/cards_facade';
+import { CardsFacade } from './infrastructure/stimulation_cards/cards_facade';
 
 afterEach(() => {
   getIt.reset();
@@ -105,5 +121,37 @@ describe('configureInjection', () => {
     expect(getIt.get(AppleSignInAvailableToken)).toBeUndefined();
     await getIt.allSettled();
     expect(getIt.get(AppleSignInAvailableToken)?.isAvailable).toBe(false);
+  });
+});
+
+describe('the community registrations', () => {
+  const holders: [string, () => { state: ValueType }, abstract new (...args: never[]) => unknown, ValueType, () => unknown][] = [
+    ['news', () => getIt.get(NewsBlocToken), NewsBloc, NewsState.initial(), () => getIt.get(NewsFacadeToken)],
+    ['partners', () => getIt.get(OurPartnersBlocToken), OurPartnersBloc, OurPartnersState.initial(), () => getIt.get(OurPartnersFacadeToken)],
+    ['stimulation cards', () => getIt.get(StimulationCardsBlocToken), CardsBloc, CardsState.initial(), () => getIt.get(StimulationCardsFacadeToken)],
+    ['notifications', () => getIt.get(NotificationsBlocToken), NotificationsBloc, NotificationsState.initial(), () => getIt.get(NotificationsFacadeToken)],
+  ];
+
+  it.each(holders)('give every %s page a new state holder in its first state, over the one facade', (_, holder, type, initial, facade) => {
+    configureInjection('prod');
+    const first = holder();
+    expect(first).toBeInstanceOf(type);
+    expect(first).not.toBe(holder());
+    expect(first.state.equals(initial)).toBe(true);
+    expect(facade()).toBe(facade());
+  });
+
+  it('keep the quote cards and the client cards apart, each under its own tokens', () => {
+    configureInjection('prod');
+    expect(getIt.get(StimulationCardsFacadeToken)).toBeInstanceOf(CardsFacade);
+    expect(getIt.get(ClientCardsFacadeToken)).toBeInstanceOf(ClientCardsFacade);
+    expect(getIt.get(StimulationCardsBlocToken)).not.toBeInstanceOf(ClientCardsBloc);
+    expect(getIt.get(ClientCardsBlocToken)).toBeInstanceOf(ClientCardsBloc);
+  });
+
+  it('share through the stand-in sheet in the browser, one for the run', () => {
+    configureInjection('prod');
+    expect(getIt.get(ShareSheetToken)).toBeInstanceOf(ShareSheetStandIn);
+    expect(getIt.get(ShareSheetToken)).toBe(getIt.get(ShareSheetToken));
   });
 });

@@ -68,6 +68,19 @@ import { FetchTransport } from './infrastructure/core/http_transport';
 import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
 import { VideoFacadeToken } from './domain/video/i_video_facade';
 import { VideoFacade } from './infrastructure/video/video_facade';
+import { NewsBloc, NewsBlocToken } from './application/news/news_bloc';
+import { NewsFacadeToken } from './domain/news/i_news_facade';
+import { NewsFacade } from './infrastructure/news/news_facade';
+import { OurPartnersBloc, OurPartnersBlocToken } from './application/our_partners/our_partners_bloc';
+import { OurPartnersFacadeToken } from './domain/our_partners/i_our_partners_facade';
+import { OurPartnersFacade } from './infrastructure/our_partners/our_partners_facade';
+import { CardsBloc as StimulationCardsBloc, StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc';
+import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_facade';
+import { CardsFacade as StimulationCardsFacade } from './infrastructure/stimulation_cards/cards_facade';
+import { NotificationsBloc, NotificationsBlocToken } from './application/notifications/notifications_bloc';
+import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
+import { NotificationsFacade } from './infrastructure/notifications/notifications_facade';
+import { createShareSheet, ShareSheetToken } from './infrastructure/core/share_sheet';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -138,6 +151,16 @@ function registerAll(registry: Registry): Registry {
   registry.registerLazySingleton(BookDownloaderToken, () => new BookDownloader(new FetchTransport(), createDocumentsFolder()));
   registry.registerLazySingleton(VideoFacadeToken, () => new VideoFacade());
   registry.registerFactory(VideoBlocToken, () => new VideoBloc(registry.get(VideoFacadeToken)));
+  // Community: news, partners, the quote cards (their own tokens beside the client cards'), notifications, the share sheet.
+  registry.registerLazySingleton(NewsFacadeToken, () => new NewsFacade());
+  registry.registerFactory(NewsBlocToken, () => new NewsBloc(registry.get(NewsFacadeToken)));
+  registry.registerLazySingleton(OurPartnersFacadeToken, () => new OurPartnersFacade());
+  registry.registerFactory(OurPartnersBlocToken, () => new OurPartnersBloc(registry.get(OurPartnersFacadeToken)));
+  registry.registerLazySingleton(StimulationCardsFacadeToken, () => new StimulationCardsFacade());
+  registry.registerFactory(StimulationCardsBlocToken, () => new StimulationCardsBloc(registry.get(StimulationCardsFacadeToken)));
+  registry.registerLazySingleton(NotificationsFacadeToken, () => new NotificationsFacade());
+  registry.registerFactory(NotificationsBlocToken, () => new NotificationsBloc(registry.get(NotificationsFacadeToken)));
+  registry.registerLazySingleton(ShareSheetToken, () => createShareSheet());
   return registry;
 }
 

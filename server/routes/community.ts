@@ -106,7 +106,8 @@ export function getNotifications(ctx: Ctx): Envelope {
   const client = ctx.query.integer('id_client');
   const offset = ctx.query.integer('offset', { min: 0, max: 1_000_000 });
   if (client !== user.id) throw new Refusal('not_your_notifications');
-  const rows = ctx.world.notifications.filter((n) => n.userId === user.id && !n.answered).sort((a, b) => b.date.getTime() - a.date.getTime());
+  // Answered requests stay in their place (as what they became), so that a page never shifts under a learner paging on.
+  const rows = ctx.world.notifications.filter((n) => n.userId === user.id).sort((a, b) => b.date.getTime() - a.date.getTime() || b.id - a.id);
   return ok(ctx, { notifications: { client: page(rows, offset, ctx.config.pageSize).map((n) => notificationRecord(ctx, n)) } });
 }
 
@@ -125,6 +126,7 @@ export function acceptRequest(ctx: Ctx): Envelope {
   if (row.senderId !== sender) throw new Refusal('sender_mismatch');
   if (row.answered) throw new Refusal('request_answered');
   row.answered = true;
+  row.accepted = accept;
   row.opened = 2;
   const from = ctx.world.users.get(sender);
   const name = from ? `${from.firstName} ${from.lastName}` : String(sender);

@@ -155,6 +155,7 @@ export function seedNotifications(userId: number, types: readonly NotificationTy
         classroom: ctx.classroom,
       },
       answered: false,
+      accepted: false,
     });
   }
   return rows;

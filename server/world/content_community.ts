@@ -237,6 +237,14 @@ export const NOTIFICATION_TEXTS: Readonly<Record<NotificationType, { readonly ti
     title: { en: 'Booking declined', fr: 'Réservation refusée', ar: 'تم رفض الحجز' },
     body: { en: 'Your booking for “{training}” could not be accepted. Choose another session.', fr: 'Votre réservation pour « {training} » n’a pas pu être acceptée. Choisissez une autre session.', ar: 'تعذّر قبول حجزك في «{training}». اختر دورة أخرى.' },
   },
+  subagent_accepted_cl: {
+    title: { en: 'You accepted {sender} as your sub-agent', fr: 'Vous avez accepté {sender} comme sous-agent', ar: 'قبلت {sender} وكيلًا فرعيًا لديك' },
+    body: { en: '{sender} can now offer Kestrova cards on your behalf.', fr: '{sender} peut désormais proposer les cartes Kestrova en votre nom.', ar: 'يمكن لـ{sender} الآن تقديم بطاقات كيستروفا نيابة عنك.' },
+  },
+  subagent_declined_cl: {
+    title: { en: 'You declined the request of {sender}', fr: 'Vous avez refusé la demande de {sender}', ar: 'رفضت طلب {sender}' },
+    body: { en: '{sender} will not offer Kestrova cards on your behalf.', fr: '{sender} ne proposera pas les cartes Kestrova en votre nom.', ar: 'لن يقدّم {sender} بطاقات كيستروفا نيابة عنك.' },
+  },
   admin_accept_service_provider_cl: {
     title: { en: 'Service provider approved', fr: 'Prestataire approuvé', ar: 'تمت الموافقة على مقدّم الخدمة' },
     body: { en: 'The Kestrova administration approved {sender} as a service provider.', fr: 'L’administration Kestrova a approuvé {sender} comme prestataire.', ar: 'وافقت إدارة كيستروفا على {sender} كمقدّم خدمة.' },

@@ -223,7 +223,10 @@ export type NotificationType =
   | 'security'
   | 'provider_accept_booking_cl'
   | 'provider_decline_booking_cl'
-  | 'admin_accept_service_provider_cl';
+  | 'admin_accept_service_provider_cl'
+  // What an answered sub-agent request becomes: it keeps its place, so the pages do not shift.
+  | 'subagent_accepted_cl'
+  | 'subagent_declined_cl';
 
 export interface NotificationRow {
   readonly id: number;
@@ -237,4 +240,6 @@ export interface NotificationRow {
   /** Values for the title and body texts of the type. */
   readonly params: Readonly<Record<string, string | L3>>;
   answered: boolean;
+  /** The answer, once `answered`. */
+  accepted: boolean;
 }

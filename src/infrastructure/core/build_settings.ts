@@ -55,6 +55,8 @@ export interface BuildSettings {
   };
   /** The maps' raster tiles: the tile server's scheme and host (a setting) before the fixed path. */
   readonly mapTileUrlTemplate: string;
+  /** The provider's short link that closes every shared stimulation card. */
+  readonly shareShortLink: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -92,4 +94,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     webSite: read('VITE_SOCIAL_WEBSITE_URL', 'https://www.kestrova.com'),
   }),
   mapTileUrlTemplate: `${withoutTrailingSlash(read('VITE_MAP_TILE_SERVER', 'http://127.0.0.1:8787'))}/hot/{z}/{x}/{y}.png`,
+  shareShortLink: read('VITE_SHARE_SHORT_LINK', 'https://kestrova.com/app'),
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyPrivileges, Training } from '../../domain/entities';
+import { MyPrivileges, News, Training } from '../../domain/entities';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
 import { SplashPage } from '../pages/splash/splash_page';
@@ -93,6 +93,15 @@ const ROWS: readonly Row[] = [
     <m.VideoPlaylistPage id={list.id} title={list.title ?? ''} url={list.url ?? ''} />
   )),
   page('/videoPlayer', text, P.videoPlayer, (m, videoId) => <m.VideoPlayerPage videoId={videoId} />),
+  page('/news_detail', record(News), P.newsDetails, (m, news) => <m.NewsDetails news={news} />),
+  page('/partners_countries', none, P.partnersCountries, (m) => <m.PartnersCountriesPage />),
+  page('/partners_cities', text, P.partnersCities, (m, code) => <m.PartnersCitiesPage countryCode={code} />),
+  page('/our_partners', map({ country_code: 'text', id_city: 'int', name_city: 'text' }), P.partners, (m, city) => (
+    <m.PartnersPage countryCode={city.country_code ?? ''} idCity={city.id_city} nameCity={city.name_city ?? ''} />
+  )),
+  page('/stimulation_cards', none, P.stimulationCards, (m) => <m.StimulationCardsPage />),
+  page('/notification_details', none, P.allNotifications, (m) => <m.AllNotificationsPage />),
+  page('/notification_settings', none, P.notificationSettings, (m) => <m.NotificationSettingsPage />),
 ];
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyPrivileges, Training } from '../../domain/entities';
+import { MyPrivileges, News, Training } from '../../domain/entities';
 import { NavigatorView, StackNavigator } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
@@ -29,6 +29,9 @@ describe('the route table loads pages on demand', () => {
     '/book_viewer': {},
     '/video_playlist': {},
     '/videoPlayer': 'dQw4w9WgXcQ',
+    '/news_detail': new News(),
+    '/partners_cities': 'DZ',
+    '/our_partners': {},
   };
 
   it('fetches every page but the splash when its route first opens, and only then', async () => {
@@ -40,7 +43,8 @@ describe('the route table loads pages on demand', () => {
       await first.pending;
       expect(KestrovaRouteGenerator.generateRoute({ name, arguments: ARGUMENTS[name] }).pending, name).toBeUndefined();
     }
-  });
+    // Every page of the app is transformed and imported here: seconds on a busy machine.
+  }, 30_000);
 
   it('opens the error page at once for a route it does not know', () => {
     expect(KestrovaRouteGenerator.generateRoute({ name: '/Welcome' }).pending).toBeUndefined();

@@ -37,6 +37,13 @@ export const PageChunks = {
   kestrovaForums: new PageChunk(() => import('../pages/video/kestrova_forums_page')),
   videoPlaylist: new PageChunk(() => import('../pages/video/video_playlist_page')),
   videoPlayer: new PageChunk(() => import('../pages/video/video_player_page')),
+  newsDetails: new PageChunk(() => import('../pages/news/news_details')),
+  partnersCountries: new PageChunk(() => import('../pages/partners/partners_countries_page')),
+  partnersCities: new PageChunk(() => import('../pages/partners/partners_cities_page')),
+  partners: new PageChunk(() => import('../pages/partners/partners_page')),
+  stimulationCards: new PageChunk(() => import('../pages/stimulation_cards/stimulation_cards_page')),
+  allNotifications: new PageChunk(() => import('../pages/notifications/all_notifications_page')),
+  notificationSettings: new PageChunk(() => import('../pages/notifications/notification_settings_page')),
 } as const;
 
 /** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */

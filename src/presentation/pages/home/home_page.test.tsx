@@ -7,6 +7,7 @@ import { HomePage } from './home_page';
 
 // The shell is tested here; the explore tab has its own tests.
 vi.mock('../explore/explore_page', () => ({ ExplorePage: () => <p>explore tab</p> }));
+vi.mock('../news/news_page', () => ({ NewsPage: () => <p>news tab</p> }));
 
 const WIDTH = 360;
 const TITLES = { explore: 'Explore', news: 'News', education: 'Education', booking: 'Bookings', profile: 'Profile' };

@@ -9,6 +9,7 @@ import { BookingPage } from '../booking/booking_page';
 import { EducationPage } from '../education/education_page';
 import { ExplorePage } from '../explore/explore_page';
 import { ProfilePage } from '../profile/profile_page';
+import { NewsPage } from '../news/news_page';
 
 interface Tab {
   /** The translation key of its title. */
@@ -17,13 +18,10 @@ interface Tab {
   readonly page: () => ReactNode;
 }
 
-/** A tab whose page does not exist yet. */
-const emptyTab = (): ReactNode => <Box />;
-
 /** The tabs, in their order; each `page` is the slot its feature's page goes into. */
 const TABS: readonly Tab[] = [
   { title: 'explore', icon: 'icon_explore', page: () => <ExplorePage /> },
-  { title: 'news', icon: 'icon_news', page: emptyTab },
+  { title: 'news', icon: 'icon_news', page: () => <NewsPage /> },
   { title: 'education', icon: 'icon_education', page: () => <EducationPage /> },
   { title: 'booking', icon: 'icon_booking', page: () => <BookingPage /> },
   { title: 'profile', icon: 'icon_profile', page: () => <ProfilePage /> },

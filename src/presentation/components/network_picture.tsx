@@ -1,0 +1,47 @@
+import { Box, SvgIcon, type SxProps, type Theme } from '@mui/material';
+import { forwardRef, useState, type ReactNode } from 'react';
+import { CustomCircularProgress } from './custom_circular_progress';
+
+export interface NetworkPictureProps {
+  /** The picture's address; empty for none, which leaves the ground bare. */
+  readonly src: string;
+  /** Side of the spinner shown while the picture loads; none when 0. */
+  readonly spinnerSize?: number;
+  /** The box the picture covers, with its ground colour. */
+  readonly sx?: SxProps<Theme>;
+  /** Extra attributes of the picture element itself, such as a shared-picture tag. */
+  readonly pictureProps?: Readonly<Record<string, string>>;
+}
+
+function BrokenIcon(): ReactNode {
+  return (
+    <SvgIcon aria-hidden sx={{ color: '#9E9E9E' }}>
+      <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
+    </SvgIcon>
+  );
+}
+
+/** A picture from the network covering its box: a spinner while it loads, an error mark when it cannot. */
+export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(function NetworkPicture({ src, spinnerSize = 30, sx, pictureProps }, ref) {
+  const [phase, setPhase] = useState<{ readonly src: string; readonly state: 'loading' | 'shown' | 'broken' }>({ src, state: 'loading' });
+  // A new address starts loading again.
+  const state = phase.src === src ? phase.state : 'loading';
+  return (
+    <Box sx={[{ position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {src !== '' && state !== 'broken' && (
+        <Box
+          component="img"
+          ref={ref}
+          src={src}
+          alt=""
+          {...pictureProps}
+          onLoad={() => setPhase({ src, state: 'shown' })}
+          onError={() => setPhase({ src, state: 'broken' })}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: state === 'shown' ? 1 : 0 }}
+        />
+      )}
+      {src !== '' && state === 'loading' && spinnerSize > 0 && <CustomCircularProgress size={spinnerSize} />}
+      {src !== '' && state === 'broken' && <BrokenIcon />}
+    </Box>
+  );
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { OurPartnersBlocToken } from '../../../application/our_partners/our_partners_bloc';
+import { OurPartnersEvent } from '../../../application/our_partners/our_partners_event';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { getIt } from '../../../platform/registry';
+import { ParntersCountriesCitiesWidget } from './widgets/parnters_countries_cities_widget';
+import { PartnersScaffold } from './widgets/partners_scaffold';
+
+/** The cities of one country that have partners. */
+export function PartnersCitiesPage({ countryCode }: { readonly countryCode: string }): ReactNode {
+  const { t } = useTranslation();
+  const bloc = useBloc(
+    () => getIt.get(OurPartnersBlocToken),
+    (created) => created.add(OurPartnersEvent.getOurPartnersCities(countryCode)),
+  );
+  const state = useBlocState(bloc);
+  const _refresh = () => bloc.add(OurPartnersEvent.getOurPartnersCities(countryCode));
+  return (
+    <PartnersScaffold
+      title={`${t('our_partners')} - ${t('cities')}`}
+      slot={state.ourPartnersCitiesFailureOrSuccess}
+      shownFor={state}
+      onRefresh={_refresh}
+      content={(reply) => <ParntersCountriesCitiesWidget ourPartners={reply.ourPartners ?? []} isCountries={false} />}
+    />
+  );
+}
