@@ -17,6 +17,8 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // The longer journeys book, upload or page through whole lists; a busy machine needs the time.
+  timeout: 60_000,
   reporter: 'list',
   expect: { toHaveScreenshot: { animations: 'disabled' } },
   use: {
