@@ -108,6 +108,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
 
     test('a learner books 2 places paying on the spot, then by postal transfer, and finds both under upcoming', async ({ page, request }, testInfo) => {
+      // Two bookings through every screen, each screen checked for assistive technology.
+      test.slow();
       const problems = watchProblems(page);
       const token = await signIn(page);
       const recent = await recentTrainings(request, language);
