@@ -31,6 +31,13 @@ import { InstructorState } from './application/instructor/instructor_state';
 import { ClassroomBloc } from './application/classroom/classroom_bloc';
 import { ClassroomState } from './application/classroom/classroom_state';
 import { AppleSignInAvailableToken, GoogleSignInToken } from './infrastructure/core/social_sign_in';
+import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
+import { LibraryState } from './application/library/library_state';
+import { LibraryFacadeToken } from './domain/library/i_library_facade';
+import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
+import { VideoState } from './application/video/video_state';
+import { VideoFacadeToken } from './domain/video/i_video_facade';
+import { BookDownloaderToken } from './infrastructure/library/book_download';
 
 afterEach(() => {
   getIt.reset();
@@ -63,6 +70,8 @@ describe('configureInjection', () => {
     ['trainings', () => getIt.get(TrainingBlocToken), TrainingBloc, TrainingState.initial(), () => getIt.get(TrainingFacadeToken)],
     ['instructor', () => getIt.get(InstructorBlocToken), InstructorBloc, InstructorState.initial(), () => getIt.get(InstructorFacadeToken)],
     ['classroom', () => getIt.get(ClassroomBlocToken), ClassroomBloc, ClassroomState.initial(), () => getIt.get(ClassroomFacadeToken)],
+    ['library', () => getIt.get(LibraryBlocToken), LibraryBloc, LibraryState.initial(), () => getIt.get(LibraryFacadeToken)],
+    ['video', () => getIt.get(VideoBlocToken), VideoBloc, VideoState.initial(), () => getIt.get(VideoFacadeToken)],
   ];
 
   it.each(catalogue)('gives every %s page a new state holder in its first state, over the one facade', (_, holder, type, initial, facade) => {
@@ -72,6 +81,11 @@ describe('configureInjection', () => {
     expect(first).not.toBe(holder());
     expect(first.state.equals(initial)).toBe(true);
     expect(facade()).toBe(facade());
+  });
+
+  it('keeps one book downloader for the run', () => {
+    configureInjection('prod');
+    expect(getIt.get(BookDownloaderToken)).toBe(getIt.get(BookDownloaderToken));
   });
 
   it('starts loading the preference store without waiting for it', async () => {
