@@ -50,6 +50,13 @@ import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_
 import { ShareSheetStandIn, ShareSheetToken } from './infrastructure/core/share_sheet';
 import { CardsFacade as ClientCardsFacade } from './infrastructure/cards/cards_facade';
 import { CardsFacade } from './infrastructure/stimulation_cards/cards_facade';
+import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
+import { LibraryState } from './application/library/library_state';
+import { LibraryFacadeToken } from './domain/library/i_library_facade';
+import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
+import { VideoState } from './application/video/video_state';
+import { VideoFacadeToken } from './domain/video/i_video_facade';
+import { BookDownloaderToken } from './infrastructure/library/book_download';
 
 afterEach(() => {
   getIt.reset();
@@ -83,6 +90,8 @@ describe('configureInjection', () => {
     ['instructor', () => getIt.get(InstructorBlocToken), InstructorBloc, InstructorState.initial(), () => getIt.get(InstructorFacadeToken)],
     ['classroom', () => getIt.get(ClassroomBlocToken), ClassroomBloc, ClassroomState.initial(), () => getIt.get(ClassroomFacadeToken)],
     ['booking', () => getIt.get(BookingBlocToken), BookingBloc, BookingState.initial(), () => getIt.get(BookingFacadeToken)],
+    ['library', () => getIt.get(LibraryBlocToken), LibraryBloc, LibraryState.initial(), () => getIt.get(LibraryFacadeToken)],
+    ['video', () => getIt.get(VideoBlocToken), VideoBloc, VideoState.initial(), () => getIt.get(VideoFacadeToken)],
   ];
 
   it.each(catalogue)('gives every %s page a new state holder in its first state, over the one facade', (_, holder, type, initial, facade) => {
@@ -92,6 +101,11 @@ describe('configureInjection', () => {
     expect(first).not.toBe(holder());
     expect(first.state.equals(initial)).toBe(true);
     expect(facade()).toBe(facade());
+  });
+
+  it('keeps one book downloader for the run', () => {
+    configureInjection('prod');
+    expect(getIt.get(BookDownloaderToken)).toBe(getIt.get(BookDownloaderToken));
   });
 
   it('starts loading the preference store without waiting for it', async () => {

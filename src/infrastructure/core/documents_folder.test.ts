@@ -49,6 +49,18 @@ describe('BrowserDocumentsFolder', () => {
   });
 });
 
+describe('BrowserDocumentsFolder without IndexedDB', () => {
+  it('is made, and each write then rejects', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      const folder = new BrowserDocumentsFolder();
+      await expect(folder.write('b.pdf', bytes('x'))).rejects.toThrow(/no IndexedDB/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('CapacitorDocumentsFolder', () => {
   it('writes into the app’s own data directory as base64 and reads it back', async () => {
     const files = new Map<string, string>();

@@ -85,8 +85,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class BrowserDocumentsFolder implements DocumentsFolder {
   private database: Promise<IDBDatabase> | undefined;
 
+  /** `factory` defaults to the page's IndexedDB, looked up at the first use. */
   constructor(
-    private readonly factory: IDBFactory = indexedDB,
+    private readonly factory?: IDBFactory,
     private readonly databaseName = DATABASE,
   ) {}
 
@@ -118,7 +119,9 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
 
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(this.databaseName, 1);
+      const factory = this.factory ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+      if (factory === undefined) throw new Error('this browser has no IndexedDB');
+      const req = factory.open(this.databaseName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('IndexedDB did not open'));

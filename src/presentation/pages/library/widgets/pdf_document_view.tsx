@@ -231,6 +231,9 @@ const TEXT_LAYER = {
   forcedColorAdjust: 'none',
   transformOrigin: '0 0',
   zIndex: 0,
+  // pdf.js sizes the layer by these; the viewer rounds to whole pixels.
+  '--scale-round-x': '1px',
+  '--scale-round-y': '1px',
   '--min-font-size': 1,
   '--text-scale-factor': 'calc(var(--total-scale-factor) * var(--min-font-size))',
   '--min-font-size-inv': 'calc(1 / var(--min-font-size))',
