@@ -80,7 +80,7 @@ function ClassroomCategoriesWidget({ categories }: { readonly categories: readon
         title={t('virtual_classrooms')}
         description={t('virtual_classroom_description')}
         icon="ic_recorder"
-        color="#1A4B7EE5"
+        color="#4B7EE51A"
       />
       {categories.map((category, index) =>
         category === undefined ? null : (

@@ -3,12 +3,11 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ExploreEvent } from '../../../../application/explore/explore_event';
 import type { Book, Classroom } from '../../../../domain/entities';
-import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { useNavigator } from '../../../../platform/navigator';
-import { joinUrl } from '../../../../platform/urls';
 import { ExploreBookItem } from '../../../components/explore_book_item';
 import { ExploreSectionHeader } from '../../../components/explore_section_header';
 import { ExploreUpcomingClassroom } from '../../../components/explore_upcoming_classroom';
+import { openBook } from '../../../components/open_book';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { HorizontalList, Padded, present, type ViewAllProps } from './catalogue_sections';
@@ -18,15 +17,12 @@ import { SlotView } from './section_states';
 const BOOKS_HEIGHT = 250;
 const OLD_CLASSROOM_SIZE = 98;
 
-/** The address of a book's file in the server's books folder. */
-export const bookFileUrl = (book: Book): string => joinUrl(buildSettings.apiBaseUrl, 'media', 'books', book.category ?? '', book.url ?? '');
-
 /** The signed-in learner's latest books. */
 export function BooksWidget({ onViewAll }: ViewAllProps): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { bloc, slot } = useExploreSlot((s) => s.recentMediaFailureOrSuccess);
-  const open = (book: Book) => void navigator.push('/book_viewer', { title: book.name ?? '', url: bookFileUrl(book) });
+  const open = (book: Book) => openBook(navigator, book);
   return (
     <Box data-section="books">
       <Padded>
