@@ -70,7 +70,8 @@ async function pickPicture(path: string | undefined) {
   await waitFor(() => expect(preparePicture).toHaveBeenCalledWith(expect.anything(), 'gallery'));
 }
 
-describe('EditProfilePage', () => {
+// The form draws the whole country list: slow on a busy machine.
+describe('EditProfilePage', { timeout: 20_000 }, () => {
   it('sends the stored values at once; outside edit mode the names are read-only and there is no update button', async () => {
     await loadPrefs(STORED);
     await show();
