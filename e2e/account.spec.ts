@@ -256,10 +256,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       });
       await button(page, t.skip!).click();
       await expect(page.getByRole('heading', { name: t.explore })).toBeVisible({ timeout: 15_000 });
-      await page.getByRole('tab', { name: t.booking }).click();
-      await expect(page.getByRole('tabpanel', { name: t.booking }).getByText(t.login_to_access_this_section!)).toBeVisible({ timeout: 15_000 });
       await page.getByRole('tab', { name: t.profile }).click();
       await expect(page.getByRole('tabpanel', { name: t.profile }).getByText(t.login_to_access_this_section!)).toBeVisible();
+      await page.getByRole('tab', { name: t.booking }).click();
+      await expect(page.getByRole('tabpanel', { name: t.booking }).getByText(t.login_to_access_this_section!)).toBeVisible({ timeout: 15_000 });
       expect(authorised).toEqual([]);
       expect(problems).toEqual([]);
     });

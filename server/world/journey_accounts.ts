@@ -1,5 +1,6 @@
 // Accounts of the account journeys: each journey changes its own account (password, e-mail,
 // names, picture, sign-out), so journeys in either language and the other specs never meet.
+import { hashPassword, type PasswordHash } from '../auth';
 import type { FileStore } from '../files';
 import { cardFor, makeUser } from './accounts';
 import { daysAgo } from './dates';
@@ -33,14 +34,21 @@ export const JOURNEY_ACCOUNTS = {
   ar: accountsOf('ar', 310, 552000200),
 } as const;
 
+// One hash for all of them, made once: a hash per account would slow every start of the server.
+let sharedHash: PasswordHash | undefined;
+
 export function seedJourneyUsers(now: number, files: FileStore): UserRow[] {
+  sharedHash ??= hashPassword(PASSWORD, 'journey-accounts');
+  const hash = sharedHash;
   return Object.values(JOURNEY_ACCOUNTS).flatMap((accounts) =>
-    Object.values(accounts).map((account: JourneyAccount) =>
-      makeUser(files, {
+    Object.values(accounts).map((account: JourneyAccount) => {
+      const user = makeUser(files, {
         id: account.id, firstName: 'Samira', lastName: 'Ouali', email: account.tel === undefined ? account.login : null,
         tel: account.tel ?? null, countryCode: 213, birthDate: '1994-02-17', country: 'DZ', gender: 2, avatar: 'samira.png',
-        inscription: daysAgo(now, 150), card: cardFor(3, daysAgo(now, 40), 5, 2), password: account.password, saltSeed: account.login,
-      }),
-    ),
+        inscription: daysAgo(now, 150), card: cardFor(3, daysAgo(now, 40), 5, 2), password: null,
+      });
+      user.password = hash;
+      return user;
+    }),
   );
 }

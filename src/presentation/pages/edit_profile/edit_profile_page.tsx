@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EditprofileBlocToken, type EditprofileBloc } from '../../../application/edit_profile/editprofile_bloc';
@@ -8,11 +8,10 @@ import { Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
-import { BackButton } from '../../components/page_scaffold';
 import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
+import { BackButton } from '../../components/page_scaffold';
 import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
-import { AppBar, Toolbar, Typography } from '@mui/material';
 import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 

@@ -9,6 +9,7 @@ import { useBlocListener, useBlocState } from '../../../../platform/bloc_react';
 import { useNavigator } from '../../../../platform/navigator';
 import { ACCENT, GREY } from '../../../app_widget/theme';
 import { CountryCodePicker } from '../../../components/country_code_picker';
+import { FormLabel } from '../../../components/form_label';
 import { fieldError } from '../../../utils/validation';
 
 interface FormValues {
@@ -28,11 +29,7 @@ function _setupInfo(): FormValues {
 }
 
 function RowLabel({ text, htmlFor }: { readonly text: string; readonly htmlFor?: string }): ReactNode {
-  return (
-    <Typography component="label" htmlFor={htmlFor} sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: GREY, marginBottom: 0.5 }}>
-      {text.toUpperCase()}
-    </Typography>
-  );
+  return <FormLabel text={text.toUpperCase()} htmlFor={htmlFor} />;
 }
 
 function ChangeButton({ onPress }: { readonly onPress: () => void }): ReactNode {

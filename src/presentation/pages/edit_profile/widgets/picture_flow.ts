@@ -39,19 +39,28 @@ export async function preparePicture(navigator: StackNavigator, source: PictureS
     return undefined;
   }
   if (picked === undefined) return undefined;
+  try {
+    return await squarePicture(navigator, picked.webPath);
+  } finally {
+    // The browser's picked file is held only for this picture.
+    if (picked.webPath.startsWith('blob:')) URL.revokeObjectURL(picked.webPath);
+  }
+}
+
+async function squarePicture(navigator: StackNavigator, webPath: string): Promise<string | undefined> {
   let image: HTMLImageElement;
   try {
-    image = await loadImage(picked.webPath);
+    image = await loadImage(webPath);
   } catch {
-    return picked.webPath;
+    return webPath;
   }
   // The cropper and its library load only when a picture is to be cropped.
   const { cropPicture } = await import('./picture_cropper');
-  const area = await cropPicture(navigator, picked.webPath);
+  const area = await cropPicture(navigator, webPath);
   if (area === undefined) return undefined;
   try {
     return await getIt.get(PictureFilesToken).write(`profile_${Date.now()}.jpg`, await squareJpeg(image, area));
   } catch {
-    return picked.webPath;
+    return webPath;
   }
 }

@@ -1,8 +1,9 @@
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MyPrivileges } from '../../../../domain/entities';
 import { Prefs } from '../../../../infrastructure/core/prefs';
+import { useNavigator } from '../../../../platform/navigator';
 import { fontStack, PRIMARY } from '../../../app_widget/theme';
 import { assetImage } from '../../../utils/assets';
 import { useIsRtl } from '../../../utils/context_extensions';
@@ -75,7 +76,13 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
   const { t } = useTranslation();
   const rtl = useIsRtl();
   const [expanded, setExpanded] = useState(true);
-  // Read at every build: the edit-profile page changes them.
+  // Built again whenever a page opens or closes over the tab: the edit-profile page changes what it reads.
+  const navigator = useNavigator();
+  useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.top,
+  );
+  // Read at every build.
   const fullName = Prefs.getFullName();
   const id = Prefs.getInt('id');
   const avatar = Prefs.getAvatar();

@@ -1,0 +1,192 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileBloc, ProfileBlocToken } from '../../../application/profile/profile_bloc';
+import { ServerFailure } from '../../../domain/core/failures';
+import { ApiResponse, DetailMyPrivileges, MyPrivileges } from '../../../domain/entities';
+import type { IProfileFacade } from '../../../domain/profile/i_profile_facade';
+import { MemoryStore } from '../../../infrastructure/core/key_value_store';
+import { Prefs } from '../../../infrastructure/core/prefs';
+import { AppOpenerToken, type CompanionApp } from '../../../infrastructure/core/app_opener';
+import { Either } from '../../../platform/either';
+import { getIt } from '../../../platform/registry';
+import { deferred, type Deferred } from '../../../platform/testing/deferred';
+import { renderAsRoute } from '../../testing/page_harness';
+import { ProfilePage } from './profile_page';
+
+const TEXTS = {
+  personal_informations: 'Personal information', change_password: 'Change the password', my_privileges: 'My privileges', notifications: 'Notifications',
+  upgrade: 'Upgrade', help: 'Help', switch_account: 'Partner space', settings: 'Settings', logout: 'Log out', logout_message: 'Really?',
+  cancel: 'Cancel', ok: 'OK', privacy_policy: 'Privacy policy', please_wait: 'Please wait', could_not_connect_to_server: 'No server',
+  login_to_access_this_section: 'Sign in first', login_now: 'Sign in now', savings_coupons: 'Savings', big_prize_coupons: 'Big prizes',
+};
+
+type Reply = Either<ServerFailure, unknown>;
+let calls: { operation: string; reply: Deferred<Reply> }[];
+let opened: CompanionApp[];
+
+async function loadPrefs(values: Record<string, string>) {
+  Prefs.resetForTests();
+  const store = new MemoryStore();
+  for (const [key, value] of Object.entries(values)) store.data.set(key, value);
+  await Prefs.load(store);
+}
+
+const SIGNED_IN = {
+  logins_tatus: 'b:true', access_token: 's:acc', refresh_token: 's:ref', first_name: 's:Amina', last_name: 's:Belkacem', id: 'i:101',
+  avatar: 's:a.png', id_card: 'i:3', coupon_number: 'i:4', coupon_number_big_prize: 'i:1', activation_date: 's:01/25',
+};
+
+beforeEach(() => {
+  calls = [];
+  opened = [];
+  const call = (operation: string) => {
+    const reply = deferred<Reply>();
+    calls.push({ operation, reply });
+    return reply.promise as never;
+  };
+  const facade: IProfileFacade = { getPrivileges: () => call('getPrivileges'), logout: () => call('logout') };
+  getIt.registerFactory(ProfileBlocToken, () => new ProfileBloc(facade));
+  getIt.registerLazySingleton(AppOpenerToken, () => ({ open: (app: CompanionApp) => (opened.push(app), Promise.resolve(true)) }));
+});
+
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+  vi.restoreAllMocks();
+});
+
+const show = () => renderAsRoute('/home', () => <ProfilePage />, { texts: TEXTS });
+const fetched = (privileges: MyPrivileges) => Either.right(new DetailMyPrivileges({ success: true, privileges }));
+
+async function logOut() {
+  // The fetch of the first build goes first: the holder takes one event at a time.
+  await waitFor(() => expect(calls).toHaveLength(1));
+  await act(async () => calls[0]!.reply.resolve(Either.left(ServerFailure.serverError())));
+  fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(calls.map((c) => c.operation)).toContain('logout'));
+  await screen.findByText('Please wait');
+}
+
+describe('ProfilePage', () => {
+  it('invites a guest to sign in and asks the server for nothing', async () => {
+    await loadPrefs({});
+    show();
+    expect(screen.getByText('Sign in first')).toBeTruthy();
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+  });
+
+  it('shows the cached card at once ("00-00" without an expiry), then the fetched one, and keeps the six keys', async () => {
+    await loadPrefs(SIGNED_IN);
+    show();
+    expect(document.querySelector('[data-card-expiry]')!.textContent).toBe('00-00');
+    expect(screen.getByText('Amina Belkacem')).toBeTruthy();
+    await waitFor(() => expect(calls.map((c) => c.operation)).toEqual(['getPrivileges']));
+    const record = new MyPrivileges({ idCard: 4, activationDate: '02/25', expirationDate: '02/26', nbrCoupon: 9, nbrCouponBigPrize: 2, image: 'http://x/card.png' });
+    await act(async () => calls[0]!.reply.resolve(fetched(record)));
+    expect(document.querySelector('[data-card-expiry]')!.textContent).toBe('02-26');
+    expect([Prefs.getInt('id_card'), Prefs.getString('expiration_date'), Prefs.getInt('coupon_number'), Prefs.getString('image')]).toEqual([4, '02/26', 9, 'http://x/card.png']);
+  });
+
+  it('leaves the card and the keys as they were when the fetch fails, without a message', async () => {
+    await loadPrefs({ ...SIGNED_IN, expiration_date: 's:03/26' });
+    show();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0]!.reply.resolve(Either.left(ServerFailure.apiFailure('Down'))));
+    expect(document.querySelector('[data-card-expiry]')!.textContent).toBe('03-26');
+    expect(screen.queryByText('Down')).toBeNull();
+  });
+
+  it.each([
+    ['Personal information', '/edit_profile'],
+    ['Change the password', '/change_password'],
+    ['Notifications', '/notification_settings'],
+    ['Upgrade', '/upgrade'],
+    ['Help', '/help'],
+    ['Settings', '/settings'],
+  ])('opens "%s" on top of the home page', async (row, route) => {
+    await loadPrefs(SIGNED_IN);
+    const { navigator } = show();
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    expect(await screen.findByText(`page ${route}`)).toBeTruthy();
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it('hands the current privileges to "/my_privileges", the privacy policy to the web page, and opens the partners app', async () => {
+    await loadPrefs(SIGNED_IN);
+    const { navigator } = show();
+    const push = vi.spyOn(navigator, 'push');
+    fireEvent.click(screen.getByRole('button', { name: 'My privileges' }));
+    expect(push.mock.calls[0]).toEqual(['/my_privileges', new MyPrivileges({ idCard: 3, activationDate: '01/25', nbrCoupon: 4, nbrCouponBigPrize: 1 })]);
+    act(() => navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy policy' }));
+    expect(push.mock.calls[1]).toEqual(['/webview', { title: 'Privacy policy', file_name: 'privacy/privacy_policy' }]);
+    act(() => navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Partner space' }));
+    expect(opened).toEqual([expect.objectContaining({ androidPackage: expect.any(String) })]);
+  });
+
+  it('signs out after the confirmation: the flag false, both tokens empty, every other key kept, and the sign-in page in place of home', async () => {
+    await loadPrefs(SIGNED_IN);
+    const { navigator } = show();
+    await logOut();
+    await act(async () => calls.at(-1)!.reply.resolve(Either.right(new ApiResponse({ success: true, msg: 'Bye' }))));
+    expect(await screen.findByText('page /login')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+    expect([Prefs.getBool('logins_tatus', true), Prefs.getString('access_token'), Prefs.getString('refresh_token')]).toEqual([false, '', '']);
+    expect([Prefs.getString('first_name'), Prefs.getInt('id'), Prefs.getInt('id_card')]).toEqual(['Amina', 101, 3]);
+  });
+
+  it.each([
+    ['a refusal shows its message', Either.left(ServerFailure.apiFailure('Not now')), 'Not now'],
+    ['a lost request shows the connection message', Either.left(ServerFailure.serverError()), 'No server'],
+  ])('%s and stays signed in', async (_name, failure, text) => {
+    await loadPrefs(SIGNED_IN);
+    show();
+    await logOut();
+    await act(async () => calls.at(-1)!.reply.resolve(failure));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(Prefs.getBool('logins_tatus', false)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+  });
+
+  it('does nothing when the confirmation is cancelled', async () => {
+    await loadPrefs(SIGNED_IN);
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'CANCEL' }));
+    await act(async () => undefined);
+    expect(calls.map((c) => c.operation)).toEqual(['getPrivileges']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('ProfileCardWidget', () => {
+  it('shows the names and picture stored while a page was open over the tab, once it closes', async () => {
+    await loadPrefs(SIGNED_IN);
+    const { navigator } = show();
+    fireEvent.click(screen.getByRole('button', { name: 'Personal information' }));
+    await screen.findByText('page /edit_profile');
+    Prefs.setString('first_name', 'Nour');
+    Prefs.setString('avatar', 'avatar_101_n.jpg');
+    act(() => navigator.pop());
+    expect(await screen.findByText('Nour Belkacem')).toBeTruthy();
+    expect(document.querySelector('[data-profile-avatar]')!.getAttribute('src')).toMatch(/\/images\/users\/101\/profil\/128x128_avatar_101_n\.jpg$/);
+  });
+
+  it('folds its panel away and back with a tap on its header, the arrow turning down then up', async () => {
+    await loadPrefs(SIGNED_IN);
+    show();
+    const header = screen.getByRole('button', { name: /Amina Belkacem/ });
+    expect(document.querySelector('[data-card-arrow]')!.getAttribute('data-card-arrow')).toBe('up');
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    expect(document.querySelector('[data-card-arrow]')!.getAttribute('data-card-arrow')).toBe('down');
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+  });
+});
