@@ -248,7 +248,8 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
 
   useLayoutEffect(() => {
     const view = viewRef.current;
-    if (view !== null) writeOffset(view, current.current * view.clientWidth);
+    // A new view already shows its first page; reading its width would lay out every page now.
+    if (view !== null && current.current !== 0) writeOffset(view, current.current * view.clientWidth);
     return stopTween;
   }, []);
 
