@@ -1,18 +1,18 @@
 import { Box, TextField } from '@mui/material';
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChangePasswordBlocToken } from '../../../application/change_password/change_password_bloc';
 import { ChangePasswordEvent } from '../../../application/change_password/change_password_event';
 import type { ChangePasswordState } from '../../../application/change_password/change_password_state';
 import type { Password } from '../../../domain/core/value_objects';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
 import { FormLabel } from '../../components/form_label';
 import { PageScaffold } from '../../components/page_scaffold';
-import { showFailureToast, showToast } from '../../components/toast';
-import { useWaitingDialog } from '../../components/waiting_dialog';
+import { showToast } from '../../components/toast';
+import { useSubmissionListener } from '../../components/waiting_dialog';
 import { fieldError } from '../../utils/validation';
 
 function dropFocus(): void {
@@ -55,27 +55,12 @@ export function ChangePasswordPage(): ReactNode {
   const navigator = useNavigator();
   const bloc = useBloc(() => getIt.get(ChangePasswordBlocToken));
   const state = useBlocState(bloc);
-  const waiting = useWaitingDialog(navigator);
-  const lastSubmitting = useRef(bloc.state.isSubmitting);
-
-  useBlocListener(bloc, (next: ChangePasswordState) => {
-    if (next.isSubmitting === lastSubmitting.current) return;
-    lastSubmitting.current = next.isSubmitting;
-    next.changePasswordFailureOrSuccessOption.fold(
-      () => undefined,
-      (result) => {
-        waiting.close();
-        result.fold(
-          (failure) => showFailureToast(failure, t),
-          (reply) => {
-            navigator.pop(true);
-            void showToast(reply.msg ?? '');
-          },
-        );
-      },
-    );
-    if (next.isSubmitting) waiting.show();
-  });
+  useSubmissionListener(bloc, (next: ChangePasswordState, settle) =>
+    settle(next.changePasswordFailureOrSuccessOption, (reply) => {
+      navigator.pop(true);
+      void showToast(reply.msg ?? '');
+    }),
+  );
 
   const showErrors = state.showErrorMessages;
   return (

@@ -1,17 +1,17 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EditprofileBlocToken, type EditprofileBloc } from '../../../application/edit_profile/editprofile_bloc';
 import { EditprofileEvent } from '../../../application/edit_profile/editprofile_event';
 import type { EditprofileState } from '../../../application/edit_profile/editprofile_state';
 import { Prefs } from '../../../infrastructure/core/prefs';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
 import { BackButton } from '../../components/page_scaffold';
-import { showFailureToast, showToast } from '../../components/toast';
-import { useWaitingDialog } from '../../components/waiting_dialog';
+import { showToast } from '../../components/toast';
+import { useSubmissionListener } from '../../components/waiting_dialog';
 import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 
@@ -25,40 +25,16 @@ export function EditProfilePage(): ReactNode {
   const [editMode, setEditMode] = useState(false);
   // A new picture name is stored: the header reads the address again.
   const [, setPictureVersion] = useState(0);
-  const waiting = useWaitingDialog(navigator);
-  const lastSubmitting = useRef(bloc.state.isSubmitting);
-
-  useBlocListener(bloc, (next: EditprofileState) => {
-    if (next.isSubmitting === lastSubmitting.current) return;
-    lastSubmitting.current = next.isSubmitting;
-    next.updateProfileFailureOrSuccessOption.fold(
-      () => undefined,
-      (result) => {
-        waiting.close();
-        result.fold(
-          (failure) => showFailureToast(failure, t),
-          (reply) => {
-            void showToast(reply.msg ?? '');
-            navigator.pop();
-          },
-        );
-      },
-    );
-    next.updateProfilePictureFailureOrSuccessOption.fold(
-      () => undefined,
-      (result) => {
-        waiting.close();
-        result.fold(
-          (failure) => showFailureToast(failure, t),
-          (reply) => {
-            // The reply's message is the server's file name of the new picture.
-            Prefs.setString('avatar', reply.msg ?? '');
-            setPictureVersion((version) => version + 1);
-          },
-        );
-      },
-    );
-    if (next.isSubmitting) waiting.show();
+  useSubmissionListener(bloc, (next: EditprofileState, settle) => {
+    settle(next.updateProfileFailureOrSuccessOption, (reply) => {
+      void showToast(reply.msg ?? '');
+      navigator.pop();
+    });
+    settle(next.updateProfilePictureFailureOrSuccessOption, (reply) => {
+      // The reply's message is the server's file name of the new picture.
+      Prefs.setString('avatar', reply.msg ?? '');
+      setPictureVersion((version) => version + 1);
+    });
   });
 
   return (
