@@ -27,8 +27,16 @@ const HEADER_OPEN = 240;
 const HEADER_PINNED = 56;
 const SAFE_TOP = 'env(safe-area-inset-top)';
 
+export interface IllustratedHeaderProps {
+  readonly color: string;
+  /** Base name of the picture behind the bar. */
+  readonly illustration: string;
+  /** "cover" fills the bar; "contain" shows the whole picture standing on the bar's bottom. */
+  readonly fit?: 'cover' | 'contain';
+}
+
 /** The collapsing picture bar of a section: it scrolls up until only the bar's height is left, then stays. */
-function SectionHeader({ section }: { readonly section: IllustratedSection }): ReactNode {
+export function IllustratedHeader({ color, illustration, fit = 'cover' }: IllustratedHeaderProps): ReactNode {
   return (
     <Box
       component="header"
@@ -38,10 +46,11 @@ function SectionHeader({ section }: { readonly section: IllustratedSection }): R
         height: `calc(${HEADER_OPEN}px + ${SAFE_TOP})`,
         flexShrink: 0,
         zIndex: 2,
-        backgroundColor: section.color,
-        backgroundImage: `url(${assetImage(section.illustration)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        backgroundColor: color,
+        backgroundImage: `url(${assetImage(illustration)})`,
+        backgroundSize: fit,
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: fit === 'cover' ? 'center' : 'center bottom',
       }}
     >
       <BackButton sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF' }} />
@@ -85,7 +94,7 @@ export function IllustratedSectionPage<T>({ section, slot, onRetry, shownFor, ch
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <PullToRefresh onRefresh={onRetry} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <SectionHeader section={section} />
+        <IllustratedHeader color={section.color} illustration={section.illustration} />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: `${HEADER_OPEN}px` }}>
           <SlotBody slot={slot} onRetry={onRetry} shownFor={shownFor}>
             {(record) => (

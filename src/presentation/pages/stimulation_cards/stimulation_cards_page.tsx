@@ -8,12 +8,10 @@ import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { ShareSheetToken } from '../../../infrastructure/core/share_sheet';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
-import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { EducationDescriptionWidget } from '../../components/education_description_widget';
-import { NoInternet } from '../../components/no_internet';
+import { IllustratedHeader, SlotBody } from '../../components/illustrated_section_page';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { CardListItem } from './widgets/card_list_item';
-import { SectionHeader } from './widgets/section_header';
 
 const SECTION_COLOUR = '#12758C';
 
@@ -32,23 +30,15 @@ export function StimulationCardsPage(): ReactNode {
   const _refresh = () => {
     bloc.add(CardsEvent.getStimulationCards());
   };
-  const result = state.cardsFailureOrSuccess.toNullable();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
       <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <SectionHeader color={SECTION_COLOUR} illustration="illustration_stimulation_cards" />
-        <Box component="main" sx={{ flex: 1 }}>
-          {result === undefined ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 6 }}>
-              <CustomCircularProgress size={40} />
-            </Box>
-          ) : (
-            result.fold(
-              (failure) => <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />,
-              (reply) => <StimulationCards cards={(reply.cards ?? []).filter((card): card is Quote => card != null)} />,
-            )
-          )}
+        <IllustratedHeader color={SECTION_COLOUR} illustration="illustration_stimulation_cards" fit="contain" />
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <SlotBody slot={state.cardsFailureOrSuccess} onRetry={_refresh} shownFor={state}>
+            {(reply) => <StimulationCards cards={(reply.cards ?? []).filter((card): card is Quote => card != null)} />}
+          </SlotBody>
         </Box>
       </PullToRefresh>
     </Box>
