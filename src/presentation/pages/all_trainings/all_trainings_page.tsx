@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
 import { TrainingEvent } from '../../../application/training/training_event';
 import type { Training } from '../../../domain/entities';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { MainTrainingItem } from '../../components/main_training_item';
@@ -43,7 +43,11 @@ function TrainingsBody(): ReactNode {
     () => getIt.get(TrainingBlocToken),
     (created) => send(created, list.ask()),
   );
-  const state = useBlocState(bloc);
+  // Redrawn only for what shows: a failure (each failed state, for its toast), a page appended,
+  // the end; a request that starts after a page came changes nothing on screen.
+  const failed = useBlocSelector(bloc, (state) => (state.trainingsFailureOrSuccess.toNullable()?.isLeft() === true ? state : undefined));
+  const trainings = useBlocSelector(bloc, () => list.items);
+  const ended = useBlocSelector(bloc, () => list.reachedEnd);
 
   // Once per emitted state, before the rebuild, so no page is lost or appended twice.
   useBlocListener(bloc, (next) => {
@@ -64,15 +68,14 @@ function TrainingsBody(): ReactNode {
     if (extent > 0 && box.scrollTop > NEXT_PAGE_AT * extent) more();
   };
 
-  const failure = state.trainingsFailureOrSuccess.toNullable()?.fold(
+  const failure = failed?.trainingsFailureOrSuccess.toNullable()?.fold(
     (f) => f,
     () => undefined,
   );
-  const trainings = list.items;
 
   return failure !== undefined && trainings.length === 0 ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
-      <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={retry} />
+      <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={failed} onRetry={retry} />
     </Box>
   ) : (
     <WindowedList
@@ -84,7 +87,7 @@ function TrainingsBody(): ReactNode {
       onScroll={onScroll}
       style={LIST_STYLE}
       footer={(rows) =>
-        list.reachedEnd ? undefined : (
+        ended ? undefined : (
           <TrailingRow onVisible={more} rows={rows}>
             {failure !== undefined ? (
               <IconButton aria-label={t('retry')} onClick={retry} sx={{ color: 'primary.main' }}>
