@@ -36,24 +36,11 @@ const DISPLAY_OPTIONS: Record<'yMMMd' | 'MMM' | 'd', Intl.DateTimeFormatOptions>
   d: { day: 'numeric' },
 };
 
-/** Made once per language and kind (a list row writes a date, and making a formatter costs more than using it). */
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
 function display(text: string | Absent, pattern: string, kind: keyof typeof DISPLAY_OPTIONS): string {
   const date = parseServerDate(pattern, text);
   if (!date) return text ?? '';
-  const locale = DisplayLocale.get();
-  const key = `${locale} ${kind}`;
-  let format = formatters.get(key);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(locale, { ...DISPLAY_OPTIONS[kind], timeZone: 'UTC' });
-    formatters.set(key, format);
-  }
-  // The device's calendar day written as a UTC one: a kept formatter keeps the time zone it was
-  // made in, and the device's may change since.
-  const day = new Date(0);
-  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-  return format.format(day);
+  // Made at each call: a formatter keeps the time zone of its creation, and the device's may change.
+  return new Intl.DateTimeFormat(DisplayLocale.get(), DISPLAY_OPTIONS[kind]).format(date);
 }
 
 /** A time span split into whole days, hours, minutes and seconds. */
