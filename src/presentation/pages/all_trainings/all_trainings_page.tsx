@@ -127,6 +127,7 @@ function TrailingRow({ onVisible, rows, children }: { readonly onVisible: () => 
     return () => observer.disconnect();
     // Watched anew after each page: a row still in view after a short page asks for the next.
   }, [rows]);
+  // Skipped while out of view, so the spinner's animation does not restyle and repaint every frame.
   return (
     <Box ref={ref} sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', contentVisibility: 'auto' }}>
       {children}
