@@ -154,9 +154,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
       await page.waitForTimeout(500);
       expect(offsets).toEqual(expected);
-      await expect(list.locator('> *')).toHaveCount(sizes.reduce((a, b) => a + b, 0));
-
-      await list.locator('> *').first().click();
+      // Only the rows near the visible part are drawn: the list tells how many it holds, and the
+      // last of them is drawn at its end.
+      const total = sizes.reduce((a, b) => a + b, 0);
+      await expect(list).toHaveAttribute('data-rows', String(total));
+      await expect(list.locator(`[data-index="${total - 1}"]`)).toBeInViewport();
+      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      await list.locator('[data-index="0"]').click();
       await settled(page);
       const title = page.getByRole('heading', { level: 1 });
       await expect(title).toBeVisible();

@@ -52,7 +52,8 @@ function scrollThrough(total) {
       last = now;
       const before = list.scrollTop;
       list.scrollTop += 40;
-      const rows = list.children.length;
+      // The list draws only the rows near the visible part; it carries the count of rows loaded.
+      const rows = Number(list.dataset.rows);
       still = list.scrollTop === before ? still + 1 : 0;
       // Done once every training is in and the end has not moved for a while.
       if (rows >= total && still > 30) resolve({ longTasks, frames, rows });

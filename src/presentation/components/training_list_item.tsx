@@ -43,6 +43,7 @@ export function TrainingListItem({ training }: TrainingListItemProps): ReactNode
             src={picture}
             alt=""
             loading="lazy"
+            decoding="async"
             sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
 import { TrainingEvent } from '../../../application/training/training_event';
 import type { Training } from '../../../domain/entities';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { MainTrainingItem } from '../../components/main_training_item';
@@ -12,13 +12,28 @@ import { NoInternet, RefreshIcon } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { TrainingListItem } from '../../components/training_list_item';
+import { WindowedList } from '../../components/windowed_list';
 import { PagedList } from '../../utils/paged_list';
 
 /** The share of the scrollable extent past which the next page is asked for. */
 const NEXT_PAGE_AT = 0.9;
+/** Pixels between rows, and a row's height before one is measured (a list row on a phone). */
+const ROW_GAP = 8;
+const ROW_ESTIMATE = 130;
+const LIST_STYLE = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', gap: ROW_GAP } as const;
 
 /** The whole catalogue, one page of trainings after another as the learner scrolls. */
 export function AllTrainingsPage(): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <PageScaffold title={t('trainings')} background="#FFFFFF" scroll={false}>
+      <TrainingsBody />
+    </PageScaffold>
+  );
+}
+
+/** Apart from the scaffold, so that a state of the request redraws the list and not the app bar. */
+function TrainingsBody(): ReactNode {
   const { t } = useTranslation();
   const [list] = useState(() => new PagedList<Training>());
   const send = (bloc: TrainingBloc, index: number | undefined) => {
@@ -28,7 +43,11 @@ export function AllTrainingsPage(): ReactNode {
     () => getIt.get(TrainingBlocToken),
     (created) => send(created, list.ask()),
   );
-  const state = useBlocState(bloc);
+  // Redrawn only for what shows: a failure (each failed state, for its toast), a page appended,
+  // the end; a request that starts after a page came changes nothing on screen.
+  const failed = useBlocSelector(bloc, (state) => (state.trainingsFailureOrSuccess.toNullable()?.isLeft() === true ? state : undefined));
+  const trainings = useBlocSelector(bloc, () => list.items);
+  const ended = useBlocSelector(bloc, () => list.reachedEnd);
 
   // Once per emitted state, before the rebuild, so no page is lost or appended twice.
   useBlocListener(bloc, (next) => {
@@ -49,45 +68,44 @@ export function AllTrainingsPage(): ReactNode {
     if (extent > 0 && box.scrollTop > NEXT_PAGE_AT * extent) more();
   };
 
-  const failure = state.trainingsFailureOrSuccess.toNullable()?.fold(
+  const failure = failed?.trainingsFailureOrSuccess.toNullable()?.fold(
     (f) => f,
     () => undefined,
   );
-  const trainings = list.items;
 
-  return (
-    <PageScaffold title={t('trainings')} background="#FFFFFF" scroll={false}>
-      {failure !== undefined && trainings.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
-          <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={retry} />
-        </Box>
-      ) : (
-        <Box
-          data-testid="trainings-list"
-          onScroll={onScroll}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', gap: 1 }}
-        >
-          {trainings.map((training, index) => (
-            <TrainingRow key={`${index}`} training={training} first={index === 0} />
-          ))}
-          {!list.reachedEnd && (
-            <TrailingRow onVisible={more} rows={trainings.length}>
-              {failure !== undefined ? (
-                <IconButton aria-label={t('retry')} onClick={retry} sx={{ color: 'primary.main' }}>
-                  <RefreshIcon />
-                </IconButton>
-              ) : (
-                <CustomCircularProgress size={32} />
-              )}
-            </TrailingRow>
-          )}
-        </Box>
-      )}
-    </PageScaffold>
+  return failure !== undefined && trainings.length === 0 ? (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
+      <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={failed} onRetry={retry} />
+    </Box>
+  ) : (
+    <WindowedList
+      testId="trainings-list"
+      items={trainings}
+      row={drawRow}
+      estimate={ROW_ESTIMATE}
+      gap={ROW_GAP}
+      onScroll={onScroll}
+      style={LIST_STYLE}
+      footer={(rows) =>
+        ended ? undefined : (
+          <TrailingRow onVisible={more} rows={rows}>
+            {failure !== undefined ? (
+              <IconButton aria-label={t('retry')} onClick={retry} sx={{ color: 'primary.main' }}>
+                <RefreshIcon />
+              </IconButton>
+            ) : (
+              <CustomCircularProgress size={32} />
+            )}
+          </TrailingRow>
+        )
+      }
+    />
   );
 }
 
-/** Drawn once: a page that comes leaves the rows already there as they are. */
+const drawRow = (training: Training, index: number): ReactNode => <TrainingRow training={training} first={index === 0} />;
+
+/** Drawn once while in the window: a page that comes, or a scroll, leaves the rows there as they are. */
 const TrainingRow = memo(function TrainingRow({ training, first }: { readonly training: Training; readonly first: boolean }): ReactNode {
   return first ? <MainTrainingItem training={training} /> : <TrainingListItem training={training} />;
 });
@@ -109,8 +127,9 @@ function TrailingRow({ onVisible, rows, children }: { readonly onVisible: () => 
     return () => observer.disconnect();
     // Watched anew after each page: a row still in view after a short page asks for the next.
   }, [rows]);
+  // Skipped while out of view, so the spinner's animation does not restyle and repaint every frame.
   return (
-    <Box ref={ref} sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box ref={ref} sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', contentVisibility: 'auto' }}>
       {children}
     </Box>
   );

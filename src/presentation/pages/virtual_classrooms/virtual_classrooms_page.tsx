@@ -7,17 +7,15 @@ import type { VideoCategory } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
+import { CollapsingHeader } from '../../components/collapsing_header';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { EducationDescriptionWidget } from '../../components/education_description_widget';
 import { NoInternet } from '../../components/no_internet';
-import { BackButton } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { VideoCategoryWidget } from '../../components/video_category_widget';
 import { assetImage } from '../../utils/assets';
 
 const HEADER_OPEN = 200;
-const HEADER_PINNED = 56;
-const SAFE_TOP = 'env(safe-area-inset-top)';
 
 /** The classroom categories, under a picture that collapses into a pinned bar. */
 export function VirtualClassroomsPage(): ReactNode {
@@ -34,24 +32,20 @@ export function VirtualClassroomsPage(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <Box
-          component="header"
-          sx={{
-            position: 'sticky',
-            // Scrolls up until only the bar's height is left, then stays.
-            top: `-${HEADER_OPEN - HEADER_PINNED}px`,
-            height: `calc(${HEADER_OPEN}px + ${SAFE_TOP})`,
-            zIndex: 2,
-            backgroundColor: 'primary.main',
-            backgroundImage: `url(${assetImage('illustration_virtual_classrooms')})`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }}
-        >
-          <BackButton
-            sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF' }}
-          />
-        </Box>
+        <CollapsingHeader
+          height={HEADER_OPEN}
+          background={
+            <Box
+              sx={{
+                width: '100%',
+                height: '100%',
+                backgroundImage: `url(${assetImage('illustration_virtual_classrooms')})`,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+              }}
+            />
+          }
+        />
         <Box component="main">
           {result === null ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 6 }}>
