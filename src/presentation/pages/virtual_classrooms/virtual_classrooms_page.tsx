@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import { VideoCategoryWidget } from '../../components/video_category_widget';
 import { assetImage } from '../../utils/assets';
 
-const HEADER_OPEN = 200;
+const HEADER_OPEN = 240;
 
 /** The classroom categories, under a picture that collapses into a pinned bar. */
 export function VirtualClassroomsPage(): ReactNode {
