@@ -1,5 +1,5 @@
 import { Box, IconButton } from '@mui/material';
-import { memo, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
 import { TrainingEvent } from '../../../application/training/training_event';
@@ -12,6 +12,7 @@ import { NoInternet, RefreshIcon } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { TrainingListItem } from '../../components/training_list_item';
+import { TrailingRow } from '../../components/trailing_row';
 import { WindowedList } from '../../components/windowed_list';
 import { PagedList } from '../../utils/paged_list';
 
@@ -88,7 +89,12 @@ function TrainingsBody(): ReactNode {
       style={LIST_STYLE}
       footer={(rows) =>
         ended ? undefined : (
-          <TrailingRow onVisible={more} rows={rows}>
+          // Skipped while out of view, so the spinner's animation does not restyle and repaint every frame.
+          <TrailingRow
+            onVisible={more}
+            rows={rows}
+            sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', contentVisibility: 'auto' }}
+          >
             {failure !== undefined ? (
               <IconButton aria-label={t('retry')} onClick={retry} sx={{ color: 'primary.main' }}>
                 <RefreshIcon />
@@ -110,27 +116,3 @@ const TrainingRow = memo(function TrainingRow({ training, first }: { readonly tr
   return first ? <MainTrainingItem training={training} /> : <TrainingListItem training={training} />;
 });
 
-/** The row after the last training; coming into view it asks for more, so a short page still leads on. */
-function TrailingRow({ onVisible, rows, children }: { readonly onVisible: () => void; readonly rows: number; readonly children: ReactNode }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onVisible);
-  useEffect(() => {
-    latest.current = onVisible;
-  });
-  useEffect(() => {
-    const row = ref.current;
-    if (row === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(row);
-    return () => observer.disconnect();
-    // Watched anew after each page: a row still in view after a short page asks for the next.
-  }, [rows]);
-  // Skipped while out of view, so the spinner's animation does not restyle and repaint every frame.
-  return (
-    <Box ref={ref} sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', contentVisibility: 'auto' }}>
-      {children}
-    </Box>
-  );
-}

@@ -1,5 +1,5 @@
 import { Box, Divider } from '@mui/material';
-import { Fragment, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { Fragment, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NotificationsBlocToken, type NotificationsBloc } from '../../../application/notifications/notifications_bloc';
 import { NotificationsEvent } from '../../../application/notifications/notifications_event';
@@ -8,6 +8,7 @@ import type { ApiResponse, Notification } from '../../../domain/entities';
 import type { Either } from '../../../platform/either';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
+import { TrailingRow } from '../../components/trailing_row';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { NoInternet } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -105,7 +106,7 @@ export function AllNotificationsPage(): ReactNode {
           </Fragment>
         ))}
         {!paging.reachedEnd && (
-          <TrailingRow onVisible={more} rows={paging.loadedCount}>
+          <TrailingRow onVisible={more} rows={paging.loadedCount} data-testid="next-page" sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '20px' }}>
             <CustomCircularProgress size={25} />
           </TrailingRow>
         )}
@@ -137,26 +138,3 @@ function ListScroll({ onRefresh, onScroll, children }: { readonly onRefresh: () 
   );
 }
 
-/** The row after the last notification; coming into view it asks for the next page, so a short page still leads on. */
-function TrailingRow({ onVisible, rows, children }: { readonly onVisible: () => void; readonly rows: number; readonly children: ReactNode }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onVisible);
-  useEffect(() => {
-    latest.current = onVisible;
-  });
-  useEffect(() => {
-    const row = ref.current;
-    if (row === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(row);
-    return () => observer.disconnect();
-    // Watched anew after each page: a row still in view after a short page asks for the next.
-  }, [rows]);
-  return (
-    <Box ref={ref} data-testid="next-page" sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '20px' }}>
-      {children}
-    </Box>
-  );
-}
