@@ -19,9 +19,19 @@ import { PagedList } from '../../utils/paged_list';
 /** The share of the scrollable extent past which the next page is asked for. */
 const NEXT_PAGE_AT = 0.9;
 /** Pixels between rows, and a row's height before one is measured (a list row on a phone). */
-const ROW_GAP = 8;
+const ROW_GAP = 12;
 const ROW_ESTIMATE = 130;
-const LIST_STYLE = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', gap: ROW_GAP } as const;
+const LIST_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  paddingInline: '5px',
+  paddingTop: '25px',
+  paddingBottom: 'calc(25px + env(safe-area-inset-bottom))',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: ROW_GAP,
+} as const;
 
 /** The whole catalogue, one page of trainings after another as the learner scrolls. */
 export function AllTrainingsPage(): ReactNode {
@@ -90,8 +100,11 @@ function TrainingsBody(): ReactNode {
       footer={(rows) =>
         ended ? undefined : (
           // Skipped while out of view, so the spinner's animation does not restyle and repaint every frame.
+          // It asks only once every row received is drawn: until then it may stand where they will be.
           <TrailingRow
-            onVisible={more}
+            onVisible={() => {
+              if (rows === list.items.length) more();
+            }}
             rows={rows}
             sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', contentVisibility: 'auto' }}
           >
@@ -113,6 +126,12 @@ const drawRow = (training: Training, index: number): ReactNode => <TrainingRow t
 
 /** Drawn once while in the window: a page that comes, or a scroll, leaves the rows there as they are. */
 const TrainingRow = memo(function TrainingRow({ training, first }: { readonly training: Training; readonly first: boolean }): ReactNode {
-  return first ? <MainTrainingItem training={training} /> : <TrainingListItem training={training} />;
+  return first ? (
+    <Box sx={{ paddingInline: '10px' }}>
+      <MainTrainingItem training={training} />
+    </Box>
+  ) : (
+    <TrainingListItem training={training} />
+  );
 });
 
