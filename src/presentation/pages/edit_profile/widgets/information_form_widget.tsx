@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { EditprofileBloc } from '../../../../application/edit_profile/editprofile_bloc';
 import { EditprofileEvent } from '../../../../application/edit_profile/editprofile_event';
 import type { EditprofileState } from '../../../../application/edit_profile/editprofile_state';
+import type { ValueObject } from '../../../../domain/core/value_objects';
 import { Prefs } from '../../../../infrastructure/core/prefs';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc_react';
 import { useNavigator } from '../../../../platform/navigator';
@@ -41,6 +42,36 @@ function ChangeButton({ onPress }: { readonly onPress: () => void }): ReactNode 
   );
 }
 
+interface NameFieldProps {
+  readonly label: string;
+  readonly defaultValue: string;
+  /** The holder's value object of this name, whose failure shows while `showErrors` is up. */
+  readonly value: ValueObject<string>;
+  readonly showErrors: boolean;
+  readonly disabled: boolean;
+  readonly onChange: (text: string) => void;
+}
+
+function NameField({ label, defaultValue, value, showErrors, disabled, onChange }: NameFieldProps): ReactNode {
+  const { t } = useTranslation();
+  const id = useId();
+  return (
+    <Box>
+      <RowLabel text={label} htmlFor={id} />
+      <TextField
+        id={id}
+        variant="standard"
+        fullWidth
+        defaultValue={defaultValue}
+        disabled={disabled}
+        error={fieldError(showErrors, value, 'empty', '') !== undefined}
+        helperText={fieldError(showErrors, value, 'empty', t('fill_the_field'))}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </Box>
+  );
+}
+
 export interface InformationFormWidgetProps {
   readonly bloc: EditprofileBloc;
   readonly editMode: boolean;
@@ -50,7 +81,7 @@ export interface InformationFormWidgetProps {
 export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetProps): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const ids = { first: useId(), last: useId(), gender: useId(), email: useId(), phone: useId() };
+  const ids = { gender: useId(), email: useId(), phone: useId() };
   const state = useBlocState(bloc);
   const [initial] = useState(_setupInfo);
   // The form's current values, read by the handlers.
@@ -86,42 +117,30 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
   });
 
   const showErrors = state.showErrorMessages;
-  const v = initial;
-  const current = values;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '30px' }}>
-      <Box>
-        <RowLabel text={t('first_name')} htmlFor={ids.first} />
-        <TextField
-          id={ids.first}
-          variant="standard"
-          fullWidth
-          defaultValue={v.firstName}
-          disabled={!editMode}
-          error={fieldError(showErrors, state.firstName, 'empty', '') !== undefined}
-          helperText={fieldError(showErrors, state.firstName, 'empty', t('fill_the_field'))}
-          onChange={(e) => {
-            current.current.firstName = e.target.value;
-            bloc.add(EditprofileEvent.firstNameChanged(e.target.value));
-          }}
-        />
-      </Box>
-      <Box>
-        <RowLabel text={t('last_name')} htmlFor={ids.last} />
-        <TextField
-          id={ids.last}
-          variant="standard"
-          fullWidth
-          defaultValue={v.lastName}
-          disabled={!editMode}
-          error={fieldError(showErrors, state.lastName, 'empty', '') !== undefined}
-          helperText={fieldError(showErrors, state.lastName, 'empty', t('fill_the_field'))}
-          onChange={(e) => {
-            current.current.lastName = e.target.value;
-            bloc.add(EditprofileEvent.lastNameChanged(e.target.value));
-          }}
-        />
-      </Box>
+      <NameField
+        label={t('first_name')}
+        defaultValue={initial.firstName}
+        value={state.firstName}
+        showErrors={showErrors}
+        disabled={!editMode}
+        onChange={(text) => {
+          values.current.firstName = text;
+          bloc.add(EditprofileEvent.firstNameChanged(text));
+        }}
+      />
+      <NameField
+        label={t('last_name')}
+        defaultValue={initial.lastName}
+        value={state.lastName}
+        showErrors={showErrors}
+        disabled={!editMode}
+        onChange={(text) => {
+          values.current.lastName = text;
+          bloc.add(EditprofileEvent.lastNameChanged(text));
+        }}
+      />
       <Box>
         <RowLabel text={t('gender')} htmlFor={ids.gender} />
         <Select
@@ -134,7 +153,7 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
           onChange={(e) => {
             if (!editMode) return;
             const chosen = Number(e.target.value);
-            current.current.gender = chosen;
+            values.current.gender = chosen;
             setGender(chosen);
             bloc.add(EditprofileEvent.genderChanged(chosen));
           }}
@@ -148,10 +167,10 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
         <Box sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.42)', '& > *': { width: '100%', justifyContent: 'flex-start' } }}>
           <CountryCodePicker
             mode="countryName"
-            initialSelection={v.country || 'DZ'}
+            initialSelection={initial.country || 'DZ'}
             label={t('country')}
             onChanged={(country) => {
-              current.current.country = country.code;
+              values.current.country = country.code;
               bloc.add(EditprofileEvent.countryCodeChanged(country.code));
             }}
           />
