@@ -118,6 +118,18 @@ describe('WindowedList', () => {
     expect(list.dataset.rows).toBe('30');
   });
 
+  it('tells the footer the new rows are not all in while they are still being drawn', async () => {
+    const seen: string[] = [];
+    const view = (shown: readonly string[]) => (
+      <WindowedList items={shown} row={(item) => <span>{item}</span>} estimate={ESTIMATE} gap={GAP} footer={(rows, allIn) => void seen.push(`${rows} ${allIn}`)} />
+    );
+    const { rerender } = render(view(ROWS.slice(0, 2)));
+    seen.length = 0;
+    await act(async () => rerender(view(ROWS.slice(0, 30))));
+    expect(seen[0]).toBe('2 false');
+    expect(seen.at(-1)).toBe('30 true');
+  });
+
   it('draws no column for no rows, only the footer', async () => {
     const { list } = await show([]);
     expect([list.children.length, screen.getByText('0 in').tagName]).toEqual([1, 'P']);

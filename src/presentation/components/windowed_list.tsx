@@ -12,8 +12,11 @@ export interface WindowedListProps<T> {
   readonly estimate: number;
   /** The space between two rows, in pixels. */
   readonly gap: number;
-  /** Drawn after the rows, given how many of them are in (they follow `items` a moment later). */
-  readonly footer?: (rows: number) => ReactNode;
+  /**
+   * Drawn after the rows, given how many of them are in and whether that is all of `items`: the
+   * drawn rows follow `items` a moment later, and until then the footer stands where they will be.
+   */
+  readonly footer?: (rows: number, allIn: boolean) => ReactNode;
   readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
   /** The scroller's own style; plain, since the scroller is drawn again at each step of a scroll. */
   readonly style?: CSSProperties;
@@ -79,7 +82,7 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
           {drawn}
         </div>
       )}
-      {footer?.(items.length)}
+      {footer?.(items.length, items === given)}
     </div>
   );
 }

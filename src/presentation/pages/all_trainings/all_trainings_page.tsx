@@ -16,6 +16,8 @@ import { TrailingRow } from '../../components/trailing_row';
 import { WindowedList } from '../../components/windowed_list';
 import { PagedList } from '../../utils/paged_list';
 
+const ignore = (): void => undefined;
+
 /** The share of the scrollable extent past which the next page is asked for. */
 const NEXT_PAGE_AT = 0.9;
 /** Pixels between rows, and a row's height before one is measured (a list row on a phone). */
@@ -97,14 +99,12 @@ function TrainingsBody(): ReactNode {
       gap={ROW_GAP}
       onScroll={onScroll}
       style={LIST_STYLE}
-      footer={(rows) =>
+      footer={(rows, allIn) =>
         ended ? undefined : (
           // Skipped while out of view, so the spinner's animation does not restyle and repaint every frame.
           // It asks only once every row received is drawn: until then it may stand where they will be.
           <TrailingRow
-            onVisible={() => {
-              if (rows === list.items.length) more();
-            }}
+            onVisible={allIn ? more : ignore}
             rows={rows}
             sx={{ height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', contentVisibility: 'auto' }}
           >
