@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UpdateEmailBloc, UpdateEmailBlocToken } from '../../../application/update_email/update_email_bloc';
 import { ServerFailure } from '../../../domain/core/failures';
@@ -7,6 +7,7 @@ import { ApiResponse } from '../../../domain/entities';
 import type { IUpdateEmailFacade } from '../../../domain/update_email/i_update_email_facade';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
+import { settle } from '../../../platform/testing/deferred';
 import { renderAsRoute } from '../../testing/page_harness';
 import { UpdateEmailPage } from './update_email_page';
 
@@ -110,14 +111,111 @@ describe('UpdateEmailPage, phone', () => {
     expect(calls.map(([op]) => op)).toEqual(['updatePhoneStep1', 'verifySms', 'updatePhoneStep1', 'verifySms', 'updatePhone']);
   });
 
-  it('a lost final request shows the connection message and keeps the page', async () => {
-    replies.updatePhone = [Either.left(ServerFailure.serverError())];
-    const { navigator } = await show('phone');
-    fireEvent.change(screen.getByLabelText('PHONE NUMBER'), { target: { value: '661234567' } });
+});
+
+describe('UpdateEmailPage, phone, after the final request failed', () => {
+  const TAKEN = 'This phone number is already used by an account.';
+  const refused = () => Either.left(ServerFailure.apiFailure(TAKEN));
+  const ops = () => calls.map(([op]) => op);
+  const settled = () => waitFor(() => expect(screen.queryByText('Please wait')).toBeNull());
+
+  /** Types the number, sends it, enters the code: the final request runs at once and fails. */
+  async function failAtStep3() {
+    const view = await show('phone');
+    fireEvent.change(screen.getByLabelText('PHONE NUMBER'), { target: { value: '0661234567' } });
     send();
     fireEvent.change(await screen.findByLabelText('Enter the code'), { target: { value: '123456' } });
     send();
-    expect(await screen.findByText('No server')).toBeTruthy();
+    await waitFor(() => expect(ops()).toEqual(['updatePhoneStep1', 'verifySms', 'updatePhone']));
+    await settled();
+    expect(screen.queryByLabelText('Enter the code')).toBeNull();
+    return view;
+  }
+
+  it.each([
+    ['a refusal shows it', refused(), TAKEN],
+    ['a lost request shows the connection message', Either.left(ServerFailure.serverError()), 'No server'],
+  ])('%s; "send" checks the code again and makes the change, and no dialog is left open', async (_name, failure, text) => {
+    replies.updatePhone = [failure];
+    const { navigator } = await failAtStep3();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(navigator.entries).toHaveLength(2);
+    send();
+    expect(await screen.findByText('Phone changed')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+    expect(calls.slice(3)).toEqual([
+      ['verifySms', { code: '123456' }],
+      ['updatePhone', { phoneNumber: '661234567', dialCode: '+213' }],
+    ]);
+  });
+
+  it('a second refusal, then a refused code check: each "send" ends with its dialog closed and its message', async () => {
+    replies.updatePhone = [refused(), refused()];
+    replies.verifySms = [Either.right(new ApiResponse({ success: true })), Either.right(new ApiResponse({ success: true })), Either.left(ServerFailure.apiFailure('error verification code'))];
+    const { navigator } = await failAtStep3();
+    send();
+    await waitFor(() => expect(ops()).toEqual(['updatePhoneStep1', 'verifySms', 'updatePhone', 'verifySms', 'updatePhone']));
+    await settled();
+    expect(screen.getByText(TAKEN)).toBeTruthy();
+    send();
+    expect(await screen.findByText('error verification code')).toBeTruthy();
+    await settled();
+    expect(ops().slice(5)).toEqual(['verifySms']);
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it.each([
+    ['another number', () => fireEvent.change(screen.getByLabelText('PHONE NUMBER'), { target: { value: '0770000000' } }), { dialCode: '+213', phoneNumber: '770000000' }],
+    [
+      'another country',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: '+213, Algeria, Country' }));
+        fireEvent.click(within(await screen.findByRole('dialog', { name: 'Country' })).getByText('France'));
+        await screen.findByRole('button', { name: '+33, France, Country' });
+      },
+      { dialCode: '+33', phoneNumber: '661234567' },
+    ],
+  ])('after a refusal, %s needs a code of its own: "send" sends one, and its code makes the change', async (_name, change, sentTo) => {
+    replies.updatePhone = [refused()];
+    const { navigator } = await failAtStep3();
+    await change();
+    await act(settle);
+    send();
+    await waitFor(() => expect(calls[3]).toEqual(['updatePhoneStep1', sentTo]));
+    fireEvent.change(await screen.findByLabelText('Enter the code'), { target: { value: '654321' } });
+    send();
+    expect(await screen.findByText('Phone changed')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+    expect(calls.slice(4)).toEqual([
+      ['verifySms', { code: '654321' }],
+      ['updatePhone', { phoneNumber: sentTo.phoneNumber, dialCode: sentTo.dialCode }],
+    ]);
+  });
+
+  it('a number changed as "send" is pressed: the code check closes its dialog and changes nothing, the next "send" asks a new code', async () => {
+    replies.updatePhone = [refused()];
+    await failAtStep3();
+    fireEvent.change(screen.getByLabelText('PHONE NUMBER'), { target: { value: '0770000000' } });
+    send();
+    await waitFor(() => expect(ops()).toHaveLength(4));
+    await settled();
+    expect(ops().slice(3)).toEqual(['verifySms']);
+    send();
+    await waitFor(() => expect(calls[4]).toEqual(['updatePhoneStep1', { dialCode: '+213', phoneNumber: '770000000' }]));
+  });
+
+  it('a number changed while the code is awaited hides the code and sends a new one to the new number', async () => {
+    await show('phone');
+    fireEvent.change(screen.getByLabelText('PHONE NUMBER'), { target: { value: '661234567' } });
+    send();
+    await screen.findByLabelText('Enter the code');
+    fireEvent.change(screen.getByLabelText('PHONE NUMBER'), { target: { value: '661234568' } });
+    await waitFor(() => expect(screen.queryByLabelText('Enter the code')).toBeNull());
+    send();
+    await screen.findByLabelText('Enter the code');
+    expect(calls).toEqual([
+      ['updatePhoneStep1', { dialCode: '+213', phoneNumber: '661234567' }],
+      ['updatePhoneStep1', { dialCode: '+213', phoneNumber: '661234568' }],
+    ]);
   });
 });

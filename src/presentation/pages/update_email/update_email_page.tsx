@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { UpdateEmailBlocToken, type UpdateEmailBloc } from '../../../application/update_email/update_email_bloc';
 import { UpdateEmailEvent } from '../../../application/update_email/update_email_event';
 import type { UpdateEmailState } from '../../../application/update_email/update_email_state';
+import type { StringNotEmpty } from '../../../domain/core/value_objects';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import type { Option } from '../../../platform/option';
@@ -15,6 +16,8 @@ import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { INITIAL_DIAL_CODE, PhoneFormWidget } from './widgets/phone_form_widget';
+
+const textOf = (value: StringNotEmpty): string => value.value.getOrElse(() => '');
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -38,6 +41,8 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
   // Each outcome is handled once: a slot may still hold it when a later request starts or ends.
   const handled = useRef(new WeakSet<Option<unknown>>());
   const waiting = useWaitingDialog(navigator);
+  // The number the last code went to: a code proves that number only.
+  const codeSentTo = useRef<{ readonly phone: string; readonly dialCode: string } | undefined>(undefined);
 
   const moveTo = (next: number) => {
     current.current = next;
@@ -52,6 +57,12 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
   };
 
   useBlocListener(bloc, (next: UpdateEmailState) => {
+    // Another number or country after the code went out needs a code of its own.
+    const sent = codeSentTo.current;
+    if (current.current > 1 && sent !== undefined && (textOf(next.phoneNumber) !== sent.phone || textOf(next.dialCode) !== sent.dialCode)) {
+      codeSentTo.current = undefined;
+      moveTo(1);
+    }
     if (next.isSubmitting === lastSubmitting.current) return;
     lastSubmitting.current = next.isSubmitting;
     const update = next.updateFailureOrSuccessOption;
@@ -61,6 +72,7 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
         (failure) => showFailureToast(failure, t),
         () => {
           let step = current.current;
+          if (!isEmail && step === 1) codeSentTo.current = { phone: textOf(next.phoneNumber), dialCode: textOf(next.dialCode) };
           if (isEmail && step === 2) {
             void showToast(t('email_updated'));
             navigator.pop();
@@ -75,11 +87,14 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
       );
     }
     const verify = next.verifySmsFailureOrSuccessOption;
-    if (current.current === 2 && fresh(verify)) {
+    // Every code check closes its dialog, at step 3 too (a refused or lost change sent again); a
+    // number changed while the code was checked is back at step 1, where the code proves nothing.
+    if (fresh(verify)) {
       waiting.close();
       verify.toNullable()?.fold(
         (failure) => showFailureToast(failure, t),
         () => {
+          if (current.current === 1) return;
           moveTo(3);
           bloc.add(UpdateEmailEvent.updatePhone());
         },
