@@ -77,13 +77,30 @@ describe('UpdateEmailFacade, phone', () => {
     expect(await facade.verifySms({ code: text('222222') })).toEqual(local);
   });
 
-  it('posts the dial code and the number, and stores only the number under "tel" once accepted', async () => {
+  it('posts the dial code and the number; once accepted stores the number under "tel" and the code, without "+", under "country_code"', async () => {
+    Prefs.setInt('country_code', 213);
     wire.server.reply = { body: '{"success":true,"msg":"Changed"}' };
-    await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('661234567'), dialCode: text('+213') });
-    expect([wire.server.last.url, wire.server.last.body.toString()]).toEqual(['/api/updatePhone/', '{"dialCode":"+213","phone":"661234567"}']);
-    expect(Prefs.getString('tel')).toBe('661234567');
-    wire.server.reply = { body: '{"msg":"no flag"}' };
-    expect(await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('5'), dialCode: text('+216') })).toEqual(Either.left(ServerFailure.serverError()));
-    expect(Prefs.getString('tel')).toBe('661234567');
+    await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('612345678'), dialCode: text('+33') });
+    expect([wire.server.last.url, wire.server.last.body.toString()]).toEqual(['/api/updatePhone/', '{"dialCode":"+33","phone":"612345678"}']);
+    expect([Prefs.getString('tel'), Prefs.getInt('country_code')]).toEqual(['612345678', 33]);
+  });
+
+  it.each([
+    ['a refusal', { body: '{"success":false,"msg":"This phone number is already used by an account."}' }, Either.left(ServerFailure.apiFailure('This phone number is already used by an account.'))],
+    ['a reply without "success"', { body: '{"msg":"no flag"}' }, Either.left(ServerFailure.serverError())],
+    ['a server error page', { status: 500, body: '<html>oops</html>' }, Either.left(ServerFailure.serverError())],
+  ])('after %s keeps the stored number and its code', async (_name, reply, expected) => {
+    Prefs.setString('tel', '661234567');
+    Prefs.setInt('country_code', 213);
+    wire.server.reply = reply;
+    expect(await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('612345678'), dialCode: text('+33') })).toEqual(expected);
+    expect([Prefs.getString('tel'), Prefs.getInt('country_code')]).toEqual(['661234567', 213]);
+  });
+
+  it('removes the old code when the accepted dial code is not "+" and digits, so it is not shown with the new number', async () => {
+    Prefs.setInt('country_code', 213);
+    wire.server.reply = { body: '{"success":true}' };
+    await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('612345678'), dialCode: text('33') });
+    expect(Prefs.getInt('country_code', -1)).toBe(-1);
   });
 });

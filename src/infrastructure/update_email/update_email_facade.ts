@@ -54,8 +54,13 @@ export class UpdateEmailFacade implements IUpdateEmailFacade {
     const phone = textOf(phoneNumber, 'INVALID PHONE');
     const dial = textOf(dialCode, 'INVALID DIAL CODE');
     const result = await callServer((api) => api.updatePhone(dial, phone));
-    // The dial code is stored nowhere: "tel" is the national number.
-    if (result.isRight()) Prefs.setString('tel', phone);
+    if (result.isRight()) {
+      // "tel" is the national number; its country's code is kept beside it as sign-in keeps it, without "+".
+      Prefs.setString('tel', phone);
+      const code = /^\+(\d{1,4})$/.exec(dial);
+      // A dial code of another form is no code: the old one would not belong to the new number.
+      Prefs.setInt('country_code', code === null ? undefined : Number(code[1]));
+    }
     return result;
   }
 }

@@ -135,6 +135,8 @@ describe('InvoicePage body', () => {
 
   it.each<[string, Record<string, string | number>, string]>([
     ['names, e-mail and a phone with its code', { first_name: 'Amel', last_name: 'Haddad', email: 'amel@example.test', country_code: 213, tel: '123' }, 'Amel\nHaddad\namel@example.test\n00213123'],
+    // A change of phone keeps the new country's code as the number it goes with.
+    ['a phone changed to another country', { email: 'amel@example.test', country_code: 33, tel: '612345678' }, 'amel@example.test\n0033612345678'],
     ['a phone without a stored code', { first_name: 'Amel', email: 'amel@example.test', tel: '555' }, 'Amel\namel@example.test\n'],
     ['a phone with the code -1', { last_name: 'Haddad', country_code: -1, tel: '555' }, 'Haddad\n'],
     ['a code without a phone', { email: 'amel@example.test', country_code: 213 }, 'amel@example.test\n'],

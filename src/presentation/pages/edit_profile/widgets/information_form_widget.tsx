@@ -88,7 +88,7 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
   const values = useRef<FormValues>({ ...initial });
   const [gender, setGender] = useState(initial.gender);
   // Read once, when the form is made: a change made on "/update_email" shows at the next visit.
-  const [contact] = useState(() => ({ email: Prefs.getString('email') ?? '', tel: Prefs.getString('tel') ?? '' }));
+  const [contact] = useState(() => ({ email: Prefs.getString('email') ?? '', tel: Prefs.getString('tel') ?? '', countryCode: Prefs.getInt('country_code', -1) ?? -1 }));
 
   // The stored values reach the state holder before the learner acts; once, also when development mode mounts twice.
   const started = useRef(false);
@@ -187,9 +187,9 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
         <RowLabel text={t('phone_number')} htmlFor={ids.phone} />
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
           <Box dir="ltr" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, flex: 1, minWidth: 0 }}>
-            {/* The dial code stays on Algeria's here: the phone page changes it. */}
-            <Typography aria-hidden sx={{ color: GREY, borderBottom: '1px solid rgba(0, 0, 0, 0.42)', paddingBlock: '4px', flexShrink: 0 }}>
-              +213
+            {/* The stored number's country code (Algeria's while none is stored); the phone page changes it. */}
+            <Typography aria-hidden data-dial-code="" sx={{ color: GREY, borderBottom: '1px solid rgba(0, 0, 0, 0.42)', paddingBlock: '4px', flexShrink: 0 }}>
+              +{contact.countryCode === -1 ? 213 : contact.countryCode}
             </Typography>
             <TextField id={ids.phone} variant="standard" fullWidth value={contact.tel} slotProps={{ htmlInput: { readOnly: true, dir: 'ltr' } }} />
           </Box>
