@@ -6,6 +6,7 @@ import { EditprofileEvent } from '../../../../application/edit_profile/editprofi
 import type { PictureSource } from '../../../../infrastructure/core/picture_picker';
 import { useDialogTitleId, useNavigator, type StackNavigator } from '../../../../platform/navigator';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
+import { showToast } from '../../../components/toast';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { preparePicture } from './picture_flow';
@@ -81,9 +82,11 @@ export function HeaderWidget({ bloc }: { readonly bloc: EditprofileBloc }): Reac
   const navigator = useNavigator();
 
   const _getImage = async (source: PictureSource) => {
-    const path = await preparePicture(navigator, source);
-    if (path === undefined || bloc.isClosed) return;
-    bloc.add(EditprofileEvent.imagePathChanged(path));
+    const picture = await preparePicture(navigator, source);
+    if (bloc.isClosed) return;
+    if (picture.kind === 'unreadable') void showToast(t('picture_unreadable'));
+    if (picture.kind !== 'ready') return;
+    bloc.add(EditprofileEvent.imagePathChanged(picture.path));
     bloc.add(EditprofileEvent.updateProfilePicture());
   };
 

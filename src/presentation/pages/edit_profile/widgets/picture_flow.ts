@@ -26,19 +26,24 @@ function squareJpeg(image: HTMLImageElement, area: CropArea): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No JPEG'))), 'image/jpeg', JPEG_QUALITY));
 }
 
+/** How choosing a picture ended: its JPEG's path, a cancel, or a file that is no readable picture. */
+export type PreparedPicture = { readonly kind: 'ready'; readonly path: string } | { readonly kind: 'cancelled' } | { readonly kind: 'unreadable' };
+
+const CANCELLED: PreparedPicture = { kind: 'cancelled' };
+const UNREADABLE: PreparedPicture = { kind: 'unreadable' };
+
 /**
- * Picks a picture, has the learner crop it square and writes it as a JPEG: its path, or
- * undefined when the learner cancels. A picture that cannot be read or encoded answers the
- * picked picture's own address, which names no file the upload can read, so the upload fails.
+ * Picks a picture, has the learner crop it square and writes it as a JPEG. A file that does not
+ * decode as a picture, or cannot be encoded again, is found here, before anything is sent.
  */
-export async function preparePicture(navigator: StackNavigator, source: PictureSource): Promise<string | undefined> {
+export async function preparePicture(navigator: StackNavigator, source: PictureSource): Promise<PreparedPicture> {
   let picked;
   try {
     picked = await getIt.get(PicturePickerToken).pick(source);
   } catch {
-    return undefined;
+    return CANCELLED;
   }
-  if (picked === undefined) return undefined;
+  if (picked === undefined) return CANCELLED;
   try {
     return await squarePicture(navigator, picked.webPath);
   } finally {
@@ -47,20 +52,27 @@ export async function preparePicture(navigator: StackNavigator, source: PictureS
   }
 }
 
-async function squarePicture(navigator: StackNavigator, webPath: string): Promise<string | undefined> {
+async function squarePicture(navigator: StackNavigator, webPath: string): Promise<PreparedPicture> {
   let image: HTMLImageElement;
   try {
     image = await loadImage(webPath);
   } catch {
-    return webPath;
+    return UNREADABLE;
   }
   // The cropper and its library load only when a picture is to be cropped.
   const { cropPicture } = await import('./picture_cropper');
   const area = await cropPicture(navigator, webPath);
-  if (area === undefined) return undefined;
+  if (area === undefined) return CANCELLED;
+  let jpeg: Blob;
   try {
-    return await getIt.get(PictureFilesToken).write(`profile_${Date.now()}.jpg`, await squareJpeg(image, area));
+    jpeg = await squareJpeg(image, area);
   } catch {
-    return webPath;
+    return UNREADABLE;
+  }
+  try {
+    return { kind: 'ready', path: await getIt.get(PictureFilesToken).write(`profile_${Date.now()}.jpg`, jpeg) };
+  } catch {
+    // Not the picture's fault: the picked address names no file the upload can read, so the upload fails as a lost request.
+    return { kind: 'ready', path: webPath };
   }
 }
