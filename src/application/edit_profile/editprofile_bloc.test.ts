@@ -29,7 +29,8 @@ function start() {
   bloc.listen((state) => states.push(state));
   const add = async (...events: EditprofileEvent[]) => {
     for (const event of events) bloc.add(event);
-    await settle();
+    // Each event takes a few turns; let all of them run.
+    for (let i = 0; i < events.length; i++) await settle();
   };
   return { calls, states, add, bloc };
 }
@@ -49,6 +50,7 @@ describe('EditprofileBloc', () => {
 
   it.each<[string, EditprofileEvent[], unknown[]]>([
     ['the stored values', stored, ['Ana', 'Bel', 2, 'DZ']],
+    ['the four values as edited after the stored ones', [...stored, E.firstNameChanged('Nour'), E.lastNameChanged('Zerrouki'), E.genderChanged(1), E.countryCodeChanged('FR')], ['Nour', 'Zerrouki', 1, 'FR']],
     ['a gender never given, sent as 0', [E.firstNameChanged('Ana'), E.lastNameChanged('Bel'), E.countryCodeChanged('DZ')], ['Ana', 'Bel', 0, 'DZ']],
     ['a first name of spaces, sent as typed', [...stored, E.firstNameChanged('  ')], ['  ', 'Bel', 2, 'DZ']],
   ])('an information submit sends %s', async (_name, events, expected) => {

@@ -12,7 +12,7 @@ import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
 import { renderAsRoute } from '../../testing/page_harness';
 import { EditProfilePage } from './edit_profile_page';
-import { preparePicture } from './widgets/picture_flow';
+import { preparePicture, type PreparedPicture } from './widgets/picture_flow';
 
 vi.mock('./widgets/picture_flow', () => ({ preparePicture: vi.fn() }));
 
@@ -20,6 +20,7 @@ const TEXTS = {
   edit_profile: 'Edit the profile', edit: 'Edit', cancel: 'Cancel', update: 'Update', profile_picture: 'Profile picture', load_picture: 'Load a picture',
   first_name: 'First name', last_name: 'Last name', gender: 'Gender', male: 'Male', female: 'Female', country: 'Country', email_address: 'E-mail address',
   phone_number: 'Phone number', change: 'Change', fill_the_field: 'Fill it', please_wait: 'Please wait', could_not_connect_to_server: 'No server', back: 'Back',
+  picture_unreadable: 'Not a picture',
 };
 
 type Reply = Either<ServerFailure, ApiResponse>;
@@ -63,8 +64,8 @@ async function show() {
 
 const avatar = () => document.querySelector('[data-edit-avatar]')!.getAttribute('src');
 
-async function pickPicture(path: string | undefined) {
-  vi.mocked(preparePicture).mockResolvedValue(path);
+async function pickPicture(picture: PreparedPicture) {
+  vi.mocked(preparePicture).mockResolvedValue(picture);
   fireEvent.click(screen.getByRole('button', { name: 'Load a picture' }));
   fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Choose a photo' }));
   await waitFor(() => expect(preparePicture).toHaveBeenCalledWith(expect.anything(), 'gallery'));
@@ -94,24 +95,59 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
     expect(calls).toEqual([]);
   });
 
-  it('on an accepted update stores the four values, shows the server message and closes', async () => {
+  async function editAllFour() {
+    fireEvent.click(screen.getByRole('button', { name: 'EDIT' }));
+    fireEvent.change(screen.getByLabelText('FIRST NAME'), { target: { value: 'Nour' } });
+    fireEvent.change(screen.getByLabelText('LAST NAME'), { target: { value: 'Saadi' } });
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Gender' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Male' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Tunisia, Country' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Country' })).getByText('France'));
+    await screen.findByRole('button', { name: 'France, Country' });
+  }
+
+  it('on an accepted update sends and stores the four values as edited, shows the server message and closes', async () => {
     await loadPrefs(STORED);
     const { navigator } = await show();
-    fireEvent.click(screen.getByRole('button', { name: 'EDIT' }));
-    fireEvent.change(screen.getByLabelText('LAST NAME'), { target: { value: 'Saadi' } });
+    await editAllFour();
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
     await screen.findByText('Please wait');
+    expect(calls.map((c) => [c.operation, ...c.args])).toEqual([['info', 'Nour', 'Saadi', 1, 'FR']]);
     await act(async () => calls[0]!.reply.resolve(Either.right(new ApiResponse({ success: true, msg: 'Saved' }))));
     expect(await screen.findByText('Saved')).toBeTruthy();
     expect(navigator.entries).toHaveLength(1);
-    expect([Prefs.getString('first_name'), Prefs.getString('last_name'), Prefs.getInt('gender'), Prefs.getString('country')]).toEqual(['Amina', 'Saadi', 2, 'TN']);
+    expect([Prefs.getString('first_name'), Prefs.getString('last_name'), Prefs.getInt('gender'), Prefs.getString('country')]).toEqual(['Nour', 'Saadi', 1, 'FR']);
+  });
+
+  it('on a refused update stores none of the four edited values and stays', async () => {
+    await loadPrefs(STORED);
+    const { navigator } = await show();
+    await editAllFour();
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
+    await screen.findByText('Please wait');
+    await act(async () => calls[0]!.reply.resolve(Either.left(ServerFailure.apiFailure('Name too long'))));
+    expect(await screen.findByText('Name too long')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(2);
+    expect([Prefs.getString('first_name'), Prefs.getString('last_name'), Prefs.getInt('gender'), Prefs.getString('country')]).toEqual(['Amina', 'Belkacem', 2, 'TN']);
+  });
+
+  it.each([
+    ['the stored code of the number', { country_code: 'i:33' }, '+33'],
+    ['Algeria\'s while none is stored', {}, '+213'],
+    ['Algeria\'s while the code is -1', { country_code: 'i:-1' }, '+213'],
+  ])('the phone row shows %s', async (_name, code, shown) => {
+    await loadPrefs({ ...STORED, ...code });
+    await show();
+    expect(document.querySelector('[data-dial-code]')!.textContent).toBe(shown);
+    expect((screen.getByLabelText('PHONE NUMBER') as HTMLInputElement).value).toBe('661234567');
   });
 
   it('uploads the prepared picture and shows the new one from the stored name, staying on the page', async () => {
     await loadPrefs(STORED);
     const { navigator } = await show();
     expect(avatar()).toMatch(/\/images\/users\/101\/profil\/128x128_old\.png$/);
-    await pickPicture('memory:/cache/profile_7.jpg');
+    await pickPicture({ kind: 'ready', path: 'memory:/cache/profile_7.jpg' });
     await screen.findByText('Please wait');
     expect(calls.map((c) => [c.operation, ...c.args])).toEqual([['picture', 'memory:/cache/profile_7.jpg']]);
     await act(async () => calls[0]!.reply.resolve(Either.right(new ApiResponse({ success: true, msg: 'avatar_101_x.jpg' }))));
@@ -123,11 +159,11 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
 
   it.each([
     ['a refusal shows the server message', Either.left(ServerFailure.apiFailure('The picture is too large (at most 5 MiB).')), 'The picture is too large (at most 5 MiB).'],
-    ['a picture that could not be read shows the connection message', Either.left(ServerFailure.serverError()), 'No server'],
+    ['a lost upload shows the connection message', Either.left(ServerFailure.serverError()), 'No server'],
   ])('%s and keeps the old picture', async (_name, failure, text) => {
     await loadPrefs(STORED);
     await show();
-    await pickPicture('blob:picked');
+    await pickPicture({ kind: 'ready', path: 'memory:/cache/profile_8.jpg' });
     await screen.findByText('Please wait');
     await act(async () => calls[0]!.reply.resolve(failure));
     expect(await screen.findByText(text)).toBeTruthy();
@@ -138,9 +174,21 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
   it('a cancelled picker or cropper sends nothing and opens no dialog', async () => {
     await loadPrefs(STORED);
     await show();
-    await pickPicture(undefined);
+    await pickPicture({ kind: 'cancelled' });
     await act(async () => undefined);
     expect(calls).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a file that is no readable picture says so, and sends nothing', async () => {
+    await loadPrefs(STORED);
+    await show();
+    await pickPicture({ kind: 'unreadable' });
+    expect(await screen.findByText('Not a picture')).toBeTruthy();
+    expect(screen.queryByText('No server')).toBeNull();
+    expect(calls).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(avatar()).toMatch(/128x128_old\.png$/);
   });
 });
