@@ -190,8 +190,12 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(problems).toEqual([]);
     });
 
-    test('an unreadable picture fails without a crash, and a refused one shows the server message', async ({ page }) => {
+    test('an unreadable picture says so and sends nothing, and a refused one shows the server message', async ({ page }) => {
       const problems = watchProblems(page);
+      const uploads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/change_avatar/')) uploads.push(request.url());
+      });
       await reachSignIn(page);
       await signIn(page, accounts.editProfile.login, accounts.editProfile.password);
       await openProfileTab(page);
@@ -200,8 +204,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       let chooser = page.waitForEvent('filechooser');
       await button(page, 'Choose a photo').click();
       await (await chooser).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
-      await expect(page.getByText(t.could_not_connect_to_server!)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(t.picture_unreadable!)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(t.could_not_connect_to_server!)).toHaveCount(0);
       await expect(page.getByRole('heading', { name: t.edit_profile })).toBeVisible();
+      await shot(page, 'picture-unreadable');
+      expect(uploads).toEqual([]);
 
       const refusal = message('picture_too_large', language, { limit: '5 MiB' });
       await page.route('**/api/change_avatar/', (route) => route.fulfill({ json: { success: false, msg: refusal } }));
