@@ -166,6 +166,18 @@ describe('TrainingDetails taps', () => {
     expect(requests).toEqual([{ name: '/maps', arguments: { lat: 36.75, lng: 3.06 } }]);
   });
 
+  it.each<[string, Fields]>([
+    ['a longitude of 1e308', { latitude: 36.75, longitude: 1e308 }],
+    ['a longitude of 1e20', { latitude: 36.75, longitude: 1e20 }],
+    ['a latitude of 91', { latitude: 91, longitude: 3 }],
+    ['no latitude', { latitude: undefined, longitude: 3 }],
+  ])('with %s the map box shows the bare ground and opens the full map without a point', (_what, changes) => {
+    const { requests } = renderDetails(training(changes));
+    expect(screen.queryByTestId('map')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: TEXTS.open_in_maps }));
+    expect(requests).toEqual([{ name: '/maps', arguments: { lat: undefined, lng: undefined } }]);
+  });
+
   it.each([8, 0])('"book_now" is enabled and opens the first booking step with the same training (%i places left)', (remainingPlaces) => {
     const value = training({ remainingPlaces });
     const { requests } = renderDetails(value);
@@ -232,8 +244,23 @@ describe('MapsPage', () => {
     expect(screen.getByRole('button', { name: TEXTS.back })).toBeTruthy();
   });
 
-  it('shows the bare ground without a point', () => {
-    renderPage(<MapsPage lat={undefined} lng={3} />, { texts: TEXTS });
+  it.each<[number | undefined, number | undefined]>([
+    [undefined, 3],
+    [36.75, 1e308],
+    [36.75, 1e20],
+    [-90.5, 3],
+    [36.75, -180.5],
+  ])('shows the bare ground for (%s, %s), with its back control', (lat, lng) => {
+    renderPage(<MapsPage lat={lat} lng={lng} />, { texts: TEXTS, below: ['/training_details'] });
+    expect(screen.queryByTestId('map')).toBeNull();
+    expect(screen.getByRole('button', { name: TEXTS.back })).toBeTruthy();
+  });
+
+  it('a point off the earth reached through the route table is no point either', async () => {
+    const maps = KestrovaRouteGenerator.generateRoute({ name: '/maps', arguments: { lat: 36.75, lng: 1e308 } });
+    await act(async () => maps.pending);
+    renderPage(maps.build(), { texts: TEXTS });
+    expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
     expect(screen.queryByTestId('map')).toBeNull();
   });
 });
