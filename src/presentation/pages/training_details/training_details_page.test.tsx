@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Training } from '../../../domain/entities';
+import { parseJson, type JsonValue } from '../../../platform/lossless_json';
 import type { RecordInit } from '../../../platform/record';
 import { KestrovaRouteGenerator } from '../../routes/kestrova_route_generator';
 import { renderPage, TEXTS as SHELL_TEXTS } from '../../testing/page_harness';
@@ -202,10 +203,21 @@ describe('TrainingDetails footer', () => {
     [{ price: 99.5, currency: 'EUR', discount: 0 }, '99.50 EUR', 'Save -0%'],
     [{ price: 12000, currency: 'DZD', discount: 5 }, '12000.00 DZD', 'Save -5%'],
     [{ price: 0.125, currency: 'USD', discount: 100 }, '0.13 USD', 'Save -100%'],
+    [{ price: undefined, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
+    [{ price: Number.POSITIVE_INFINITY, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
+    [{ price: Number.NEGATIVE_INFINITY, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
+    [{ price: Number.NaN, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
   ])('%o shows "%s" and "%s"', (fields, price, discount) => {
     const { container } = renderDetails(training(fields));
     expect(footer(container).querySelector('[data-price]')?.textContent).toBe(price);
     expect(footer(container).querySelector('[data-discount]')?.textContent).toBe(discount);
+  });
+
+  it('leaves out a price too large to be a number, as the reply decodes it', () => {
+    const decoded = (Training as unknown as { fromJson(json: JsonValue): Training }).fromJson(parseJson('{"price": 1e400, "currency": "DZD", "discount": 5}'));
+    expect(decoded.price).toBe(Number.POSITIVE_INFINITY);
+    const { container } = renderDetails(decoded);
+    expect(footer(container).querySelector('[data-price]')?.textContent).toBe('DZD');
   });
 });
 
