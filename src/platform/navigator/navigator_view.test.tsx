@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger, type LogRecord } from '../logger';
 import { useDialogTitleId } from './dialog_title';
 import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
 import { deferred, settle, type Deferred } from '../testing/deferred';
@@ -397,5 +398,65 @@ describe('NavigatorView waits for pages whose code is on its way', () => {
       await settle();
     });
     expect(shown()).toEqual(['page /', 'page /b']);
+  });
+});
+
+describe('NavigatorView keeps a page that throws in its own place', () => {
+  function Broken(): never {
+    throw new Error('bad record');
+  }
+
+  function mountWithBoundary(breaks: (name: string) => boolean) {
+    const navigator = new StackNavigator({
+      initialRoute: '/',
+      generateRoute: ({ name }) => ({
+        build: () => (breaks(name) ? <Broken /> : <Counter label={name} />),
+        fullscreenDialog: name === '/sheet',
+      }),
+    });
+    const errorView = (error: unknown) => {
+      const Fallback = () => {
+        const nav = useNavigator();
+        return <button onClick={() => nav.pop()}>{`failed: ${error instanceof Error ? error.message : String(error)}`}</button>;
+      };
+      return <Fallback />;
+    };
+    const records: LogRecord[] = [];
+    const detach = Logger.get('ErrorBoundary').addHandler((record) => records.push(record));
+    // React reports every error a boundary caught; the test looks at the app's own log.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} direction="ltr" animate={false} errorView={errorView} />
+      </StrictMode>,
+    );
+    return { navigator, records, detach };
+  }
+
+  it.each(['/b', '/sheet'])('shows the error view for %s, logs it, and the page under it works once it is popped', (broken) => {
+    const { navigator, records, detach } = mountWithBoundary((name) => name === broken);
+    fireEvent.click(screen.getByText('/ count 0'));
+    act(() => void navigator.push(broken));
+    expect(screen.getByText('/ covered')).toBeTruthy();
+    expect(records.map((record) => [record.level, (record.error as Error).message])).toContainEqual(['severe', 'bad record']);
+    fireEvent.click(screen.getByRole('button', { name: 'failed: bad record' }));
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByText('/ current')).toBeTruthy();
+    fireEvent.click(screen.getByText('/ count 1'));
+    expect(screen.getByText('/ count 2')).toBeTruthy();
+    detach();
+  });
+
+  it('gives a page pushed again a fresh boundary', () => {
+    let failing = true;
+    const { navigator, detach } = mountWithBoundary((name) => name === '/b' && failing);
+    act(() => void navigator.push('/b'));
+    expect(screen.getByRole('button', { name: 'failed: bad record' })).toBeTruthy();
+    act(() => void navigator.pop());
+    failing = false;
+    act(() => void navigator.push('/b'));
+    expect(screen.queryByRole('button', { name: 'failed: bad record' })).toBeNull();
+    expect(screen.getByText('/b current')).toBeTruthy();
+    detach();
   });
 });

@@ -12,6 +12,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { ErrorBoundary } from '../error_boundary';
 import { DialogTitleContext, useDialogTitleSlot } from './dialog_title';
 import { DURATION_MS, LayerStack, type Layer, type Phase } from './layer_stack';
 import type { EntryKind, StackNavigator } from './stack_navigator';
@@ -52,6 +53,11 @@ export interface NavigatorViewProps {
   readonly barrierColor?: string;
   /** Under every page and full-screen dialog, so that a moving page hides the one it covers. */
   readonly pageBackground?: string;
+  /**
+   * Drawn in the place of an entry whose content throws while rendering, so the other entries
+   * and the navigation go on working. Without it such an error reaches the root.
+   */
+  readonly errorView?: (error: unknown) => ReactNode;
 }
 
 /** How far a covered page moves to the start side, in percent of the width. */
@@ -220,6 +226,7 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
               style={isTop && swipeable ? { ...style, touchAction: 'pan-y' } : style}
               handlers={isTop && swipeable ? swipeHandlers : undefined}
               barrierColor={props.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
+              errorView={props.errorView}
               onBarrierTap={() => {
                 if (layer.entry.barrierDismissible && navigator.top.key === layer.entry.key) navigator.pop();
               }}
@@ -266,13 +273,21 @@ interface EntryLayerProps {
   readonly style: CSSProperties;
   readonly handlers: SwipeHandlers | undefined;
   readonly barrierColor: string;
+  readonly errorView: ((error: unknown) => ReactNode) | undefined;
   readonly onBarrierTap: () => void;
 }
 
-function EntryLayer({ layer, isTop, style, handlers, barrierColor, onBarrierTap }: EntryLayerProps): ReactNode {
+function EntryLayer({ layer, isTop, style, handlers, barrierColor, errorView, onBarrierTap }: EntryLayerProps): ReactNode {
   const { entry } = layer;
-  // Built once: the same element on every redraw lets React skip the page's subtree.
-  const [content] = useState(() => entry.build());
+  // The boundary lives and dies with its entry, so a page pushed again starts afresh.
+  const content =
+    errorView === undefined ? (
+      <EntryContent build={entry.build} />
+    ) : (
+      <ErrorBoundary name={`${entry.kind} ${entry.key}`} fallback={errorView}>
+        <EntryContent build={entry.build} />
+      </ErrorBoundary>
+    );
   const state = useMemo(() => ({ key: entry.key, kind: entry.kind, isCurrent: isTop }), [entry, isTop]);
   return (
     <div
@@ -295,6 +310,12 @@ function EntryLayer({ layer, isTop, style, handlers, barrierColor, onBarrierTap 
       </RouteEntryContext.Provider>
     </div>
   );
+}
+
+/** Builds its entry once: the same element on every redraw lets React skip the page's subtree. */
+function EntryContent({ build }: { readonly build: () => ReactNode }): ReactNode {
+  const [content] = useState(build);
+  return content;
 }
 
 interface DialogFrameProps {

@@ -7,6 +7,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Prefs } from '../../infrastructure/core/prefs';
 import { NavigatorView, type StackNavigator } from '../../platform/navigator';
 import { ToastHost } from '../components/toast';
+import { pageErrorView } from '../routes/error_page';
 import { bcp47, isRtlLocale, type Localization } from './localization';
 import { LocalizationContext } from './localization_context';
 import { createAppTheme, ltrCache, rtlCache } from './theme';
@@ -47,7 +48,8 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
             <CssBaseline />
             {/* The screen is the navigator's: pages scroll inside their own layer, never the window. */}
             <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', overscrollBehavior: 'none' }}>
-              <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground="#FFFFFF" />
+              {/* A page that fails to render shows the error page in its own place; the rest goes on. */}
+              <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground="#FFFFFF" errorView={pageErrorView} />
             </Box>
             <ToastHost />
           </ThemeProvider>

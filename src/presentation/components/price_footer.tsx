@@ -4,9 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { ACCENT, PRIMARY } from '../app_widget/theme';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
 
+/** An amount that can be shown: an infinite or NaN one (a huge figure in a reply) is absent. */
+export function shownAmount(amount: number | undefined): number | undefined {
+  return amount !== undefined && Number.isFinite(amount) ? amount : undefined;
+}
+
 /** An amount with exactly two decimals and its currency; only the parts that are there. */
 export function moneyText(amount: number | undefined, currency: string | undefined): string {
-  return [amount === undefined ? '' : amount.toFixed(2), currency ?? ''].filter((part) => part !== '').join(' ');
+  const shown = shownAmount(amount);
+  return [shown === undefined ? '' : shown.toFixed(2), currency ?? ''].filter((part) => part !== '').join(' ');
 }
 
 export interface PriceFooterProps {

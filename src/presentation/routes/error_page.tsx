@@ -1,14 +1,18 @@
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ErrorView } from '../components/error_view';
 import { PageScaffold } from '../components/page_scaffold';
 
-/** Shown for an unknown route name or an argument of the wrong kind; its texts are fixed. */
+/**
+ * Shown for an unknown route name or an argument of the wrong kind, and in the place of a page
+ * that failed to render; its texts are fixed.
+ */
 export function ErrorPage(): ReactNode {
   return (
     <PageScaffold title="Error" background="#FFFFFF" scroll={false}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>Error</Typography>
-      </Box>
+      <ErrorView />
     </PageScaffold>
   );
 }
+
+/** What the navigator draws for a page that throws while rendering. */
+export const pageErrorView = (): ReactNode => <ErrorPage />;

@@ -157,6 +157,9 @@ describe('InvoicePage footer', () => {
     ['one place', { price: 1999.999, numberOfPlaces: 1, currency: 'DZD' }, '2000.00 DZD', 'Save -20%'],
     ['no discount', { price: 100, numberOfPlaces: 2, discount: undefined }, '200.00 DZD', null],
     ['no price', { price: undefined, numberOfPlaces: 2 }, 'DZD', 'Save -20%'],
+    ['an infinite price', { price: Number.POSITIVE_INFINITY, numberOfPlaces: 1 }, 'DZD', 'Save -20%'],
+    ['a NaN price', { price: Number.NaN, numberOfPlaces: 2 }, 'DZD', 'Save -20%'],
+    ['a price whose amount overflows', { price: 1e308, numberOfPlaces: 2 }, 'DZD', 'Save -20%'],
   ])('shows the amount of %s, the discount beside it and not taken off', (_, fields, amount, discount) => {
     const { container } = renderInvoice(training(fields));
     expect(container.querySelector('[data-amount]')?.textContent).toBe(amount);

@@ -1,19 +1,27 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger, type LogRecord } from '../../../platform/logger';
 import { ACCENT, GREY } from '../../app_widget/theme';
 import { loadPrefs, renderAsRoute } from '../../testing/page_harness';
 import { HomePage } from './home_page';
 
 // The shell is tested here; the explore tab has its own tests.
 vi.mock('../explore/explore_page', () => ({ ExplorePage: () => <p>explore tab</p> }));
-vi.mock('../news/news_page', () => ({ NewsPage: () => <p>news tab</p> }));
+const newsTab = vi.hoisted(() => ({ breaks: false }));
+vi.mock('../news/news_page', () => ({
+  NewsPage: () => {
+    if (newsTab.breaks) throw new Error('bad news record');
+    return <p>news tab</p>;
+  },
+}));
 
 const WIDTH = 360;
 const TITLES = { explore: 'Explore', news: 'News', education: 'Education', booking: 'Bookings', profile: 'Profile' };
 const ORDER = [TITLES.explore, TITLES.news, TITLES.education, TITLES.booking, TITLES.profile];
 
 beforeEach(async () => {
+  newsTab.breaks = false;
   // A guest: the tabs that need a sign-in show its prompt.
   await loadPrefs();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
@@ -22,8 +30,8 @@ beforeEach(async () => {
 
 afterEach(cleanup);
 
-async function showHome() {
-  const { navigator } = renderAsRoute('/home', () => <HomePage />, { texts: { ...TITLES, notifications: 'Notifications' } });
+async function showHome(direction: 'ltr' | 'rtl' = 'ltr') {
+  const { navigator } = renderAsRoute('/home', () => <HomePage />, { texts: { ...TITLES, notifications: 'Notifications' }, direction });
   const pager = screen.getByRole('tabpanel', { name: TITLES.explore }).parentElement!.parentElement!;
   return { navigator, pager };
 }
@@ -118,5 +126,35 @@ describe('HomePage', () => {
       navigator.pop();
     });
     expectCurrent(TITLES.education);
+  });
+
+  it.each(['ltr', 'rtl'] as const)('shows a tab that throws as the error in its place, logged, while the others and the bars work (%s)', async (direction) => {
+    newsTab.breaks = true;
+    const records: LogRecord[] = [];
+    const detach = Logger.get('ErrorBoundary').addHandler((record) => records.push(record));
+    // React reports every error a boundary caught; the test looks at the app's own log.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { navigator } = await showHome(direction);
+      tap(TITLES.news);
+      expectCurrent(TITLES.news);
+      expect(panel(TITLES.news)?.textContent).toBe('Error');
+      expect(records.map((record) => (record.error as Error).message)).toContain('bad news record');
+      // The page keeps its own bar: no second app bar or back control inside the tab.
+      expect(within(panel(TITLES.news)!).queryByRole('button')).toBeNull();
+
+      tap(TITLES.explore);
+      expectCurrent(TITLES.explore);
+      expect(within(panel(TITLES.explore)!).getByText('explore tab')).toBeTruthy();
+      tap(TITLES.profile);
+      expectCurrent(TITLES.profile);
+      expect(panel(TITLES.profile)?.textContent).not.toBe('Error');
+      fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+      expect(await screen.findByText('page /notification_details')).toBeTruthy();
+      act(() => void navigator.pop());
+      expectCurrent(TITLES.profile);
+    } finally {
+      detach();
+    }
   });
 });

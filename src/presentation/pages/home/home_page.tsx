@@ -1,8 +1,10 @@
 import { AppBar, Box, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ErrorBoundary } from '../../../platform/error_boundary';
 import { useNavigator } from '../../../platform/navigator';
 import { ACCENT, GREY } from '../../app_widget/theme';
+import { ErrorView } from '../../components/error_view';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
 import { BookingPage } from '../booking/booking_page';
@@ -48,6 +50,17 @@ function follow(previous: TabsInView, position: number): TabsInView {
   return { seen, bookingsInView, bookingsGeneration: previous.bookingsGeneration + (arrived ? 1 : 0) };
 }
 
+const tabError = (): ReactNode => <ErrorView />;
+
+/** A tab that fails to render shows the error in its own place; the other tabs and the bars go on. */
+function TabBoundary({ tab, children }: { readonly tab: number; readonly children: ReactNode }): ReactNode {
+  return (
+    <ErrorBoundary name={`home tab ${TABS[tab]?.title ?? tab}`} fallback={tabError}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 function BellIcon(): ReactNode {
   return (
     <SvgIcon>
@@ -78,14 +91,14 @@ export function HomePage(): ReactNode {
       if (!tabsInView.bookingsInView) return null;
       return (
         <Box key={tabsInView.bookingsGeneration} role="tabpanel" aria-label={title} sx={{ height: '100%' }}>
-          {TABS[tabIndex]?.page()}
+          <TabBoundary tab={tabIndex}>{TABS[tabIndex]?.page()}</TabBoundary>
         </Box>
       );
     }
     if (tabsInView.seen[tabIndex] !== true) return null;
     return (
       <Box role="tabpanel" aria-label={title} sx={{ height: '100%' }}>
-        {keptPages[tabIndex]}
+        <TabBoundary tab={tabIndex}>{keptPages[tabIndex]}</TabBoundary>
       </Box>
     );
   };

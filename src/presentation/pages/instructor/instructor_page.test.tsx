@@ -91,6 +91,17 @@ describe('InstructorPage', () => {
     expect(screen.getByText('1500.0 DZD')).toBeTruthy();
   });
 
+  it.each<[string, number]>([
+    ['an infinite price', Number.POSITIVE_INFINITY],
+    ['a NaN price', Number.NaN],
+    ['a price whose discounted figure overflows', -1.7e308],
+  ])('leaves out the event price line for %s', async (_what, price) => {
+    await show(reply(new Instructor({ id: 7, events: [training(1, { price, discount: 100, currency: 'DZD' })] })));
+    expect(shownTitles()).toEqual(['Course 1', 'Course 1']);
+    expect(screen.queryByText(/DZD/)).toBeNull();
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+  });
+
   it.each([
     [2000, '2000.0'],
     [1800.5, '1800.5'],

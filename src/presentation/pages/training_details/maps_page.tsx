@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LazyMap } from './widgets/lazy_map';
+import { mapPoint } from './widgets/map_point';
 
 export interface MapsPageProps {
   readonly lat: number | undefined;
@@ -12,11 +13,11 @@ export const FULL_MAP_ZOOM = 13;
 
 /** The route "/maps": the place on a map that fills the page, which can be moved and zoomed. */
 export function MapsPage({ lat, lng }: MapsPageProps): ReactNode {
-  const hasPoint = Number.isFinite(lat) && Number.isFinite(lng);
+  const point = mapPoint(lat, lng);
   return (
     <PageScaffold title="" background="#F2EFE9" scroll={false}>
       <Box data-full-map="" sx={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {hasPoint && <LazyMap lat={lat as number} lng={lng as number} zoom={FULL_MAP_ZOOM} interactive />}
+        {point !== undefined && <LazyMap lat={point.lat} lng={point.lng} zoom={FULL_MAP_ZOOM} interactive />}
       </Box>
     </PageScaffold>
   );

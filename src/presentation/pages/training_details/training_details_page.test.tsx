@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Training } from '../../../domain/entities';
+import { parseJson, type JsonValue } from '../../../platform/lossless_json';
 import type { RecordInit } from '../../../platform/record';
 import { KestrovaRouteGenerator } from '../../routes/kestrova_route_generator';
 import { renderPage, TEXTS as SHELL_TEXTS } from '../../testing/page_harness';
@@ -166,6 +167,18 @@ describe('TrainingDetails taps', () => {
     expect(requests).toEqual([{ name: '/maps', arguments: { lat: 36.75, lng: 3.06 } }]);
   });
 
+  it.each<[string, Fields]>([
+    ['a longitude of 1e308', { latitude: 36.75, longitude: 1e308 }],
+    ['a longitude of 1e20', { latitude: 36.75, longitude: 1e20 }],
+    ['a latitude of 91', { latitude: 91, longitude: 3 }],
+    ['no latitude', { latitude: undefined, longitude: 3 }],
+  ])('with %s the map box shows the bare ground and opens the full map without a point', (_what, changes) => {
+    const { requests } = renderDetails(training(changes));
+    expect(screen.queryByTestId('map')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: TEXTS.open_in_maps }));
+    expect(requests).toEqual([{ name: '/maps', arguments: { lat: undefined, lng: undefined } }]);
+  });
+
   it.each([8, 0])('"book_now" is enabled and opens the first booking step with the same training (%i places left)', (remainingPlaces) => {
     const value = training({ remainingPlaces });
     const { requests } = renderDetails(value);
@@ -190,10 +203,21 @@ describe('TrainingDetails footer', () => {
     [{ price: 99.5, currency: 'EUR', discount: 0 }, '99.50 EUR', 'Save -0%'],
     [{ price: 12000, currency: 'DZD', discount: 5 }, '12000.00 DZD', 'Save -5%'],
     [{ price: 0.125, currency: 'USD', discount: 100 }, '0.13 USD', 'Save -100%'],
+    [{ price: undefined, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
+    [{ price: Number.POSITIVE_INFINITY, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
+    [{ price: Number.NEGATIVE_INFINITY, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
+    [{ price: Number.NaN, currency: 'DZD', discount: 20 }, 'DZD', 'Save -20%'],
   ])('%o shows "%s" and "%s"', (fields, price, discount) => {
     const { container } = renderDetails(training(fields));
     expect(footer(container).querySelector('[data-price]')?.textContent).toBe(price);
     expect(footer(container).querySelector('[data-discount]')?.textContent).toBe(discount);
+  });
+
+  it('leaves out a price too large to be a number, as the reply decodes it', () => {
+    const decoded = (Training as unknown as { fromJson(json: JsonValue): Training }).fromJson(parseJson('{"price": 1e400, "currency": "DZD", "discount": 5}'));
+    expect(decoded.price).toBe(Number.POSITIVE_INFINITY);
+    const { container } = renderDetails(decoded);
+    expect(footer(container).querySelector('[data-price]')?.textContent).toBe('DZD');
   });
 });
 
@@ -232,8 +256,23 @@ describe('MapsPage', () => {
     expect(screen.getByRole('button', { name: TEXTS.back })).toBeTruthy();
   });
 
-  it('shows the bare ground without a point', () => {
-    renderPage(<MapsPage lat={undefined} lng={3} />, { texts: TEXTS });
+  it.each<[number | undefined, number | undefined]>([
+    [undefined, 3],
+    [36.75, 1e308],
+    [36.75, 1e20],
+    [-90.5, 3],
+    [36.75, -180.5],
+  ])('shows the bare ground for (%s, %s), with its back control', (lat, lng) => {
+    renderPage(<MapsPage lat={lat} lng={lng} />, { texts: TEXTS, below: ['/training_details'] });
+    expect(screen.queryByTestId('map')).toBeNull();
+    expect(screen.getByRole('button', { name: TEXTS.back })).toBeTruthy();
+  });
+
+  it('a point off the earth reached through the route table is no point either', async () => {
+    const maps = KestrovaRouteGenerator.generateRoute({ name: '/maps', arguments: { lat: 36.75, lng: 1e308 } });
+    await act(async () => maps.pending);
+    renderPage(maps.build(), { texts: TEXTS });
+    expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
     expect(screen.queryByTestId('map')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Instructor, Training } from '../../../../domain/entities';
 import { GREY } from '../../../app_widget/theme';
+import { shownAmount } from '../../../components/price_footer';
 import { trainingPicture } from '../../../components/training_texts';
 import { AppUtils } from '../../../utils/app_utils';
 
@@ -106,8 +107,9 @@ export function CoursesWidget({ trainings }: { readonly trainings: readonly Trai
 
 export function EventWidget({ training }: { readonly training: Training }): ReactNode {
   const currency = training.currency ?? '';
-  const price = training.price;
+  const price = shownAmount(training.price);
   const discount = training.discount ?? 0;
+  const discounted = price === undefined ? undefined : shownAmount(price - (price * discount) / 100);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <TrainingPicture training={training} />
@@ -115,10 +117,10 @@ export function EventWidget({ training }: { readonly training: Training }): Reac
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Lines text={training.centerName} lines={2} small />
           <Lines text={training.title} lines={1} bold />
-          {price !== undefined && (
+          {price !== undefined && discounted !== undefined && (
             <Typography component="div" sx={{ fontSize: 14, display: 'flex', gap: 1, flexWrap: 'wrap' }}>
               <Box component="s" sx={{ color: GREY }}>{`${decimalText(price)} ${currency}`}</Box>
-              <Box component="span" sx={{ fontWeight: 700 }}>{`${decimalText(price - (price * discount) / 100)} ${currency}`}</Box>
+              <Box component="span" sx={{ fontWeight: 700 }}>{`${decimalText(discounted)} ${currency}`}</Box>
             </Typography>
           )}
         </Box>

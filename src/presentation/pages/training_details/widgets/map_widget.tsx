@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../../platform/navigator';
 import { LazyMap } from './lazy_map';
+import { mapPoint } from './map_point';
 
 export interface MapWidgetProps {
   readonly latitude: number | undefined;
@@ -13,23 +14,23 @@ export const SMALL_MAP_ZOOM = 15;
 
 /**
  * The small map of the details: three fifths of the screen width high, under a gradient that
- * takes every touch, so it cannot be moved; a tap opens the full map. Without a point both
- * maps show the bare ground.
+ * takes every touch, so it cannot be moved; a tap opens the full map. Without a point (or with
+ * one off the earth) both maps show the bare ground.
  */
 export function MapWidget({ latitude, longitude }: MapWidgetProps): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const hasPoint = Number.isFinite(latitude) && Number.isFinite(longitude);
+  const point = mapPoint(latitude, longitude);
   return (
     <Box data-map-box="" sx={{ position: 'relative', width: '100%', height: '60vw', borderRadius: '8px', overflow: 'hidden', backgroundColor: '#F2EFE9' }}>
-      {hasPoint && (
+      {point !== undefined && (
         <Box aria-hidden="true" sx={{ position: 'absolute', inset: 0 }}>
-          <LazyMap lat={latitude as number} lng={longitude as number} zoom={SMALL_MAP_ZOOM} interactive={false} />
+          <LazyMap lat={point.lat} lng={point.lng} zoom={SMALL_MAP_ZOOM} interactive={false} />
         </Box>
       )}
       <ButtonBase
         aria-label={t('open_in_maps')}
-        onClick={() => void navigator.push('/maps', { lat: latitude, lng: longitude })}
+        onClick={() => void navigator.push('/maps', { lat: point?.lat, lng: point?.lng })}
         sx={{
           position: 'absolute',
           inset: 0,

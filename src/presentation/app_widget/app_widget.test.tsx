@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../infrastructure/core/key_value_store';
+import { Logger, type LogRecord } from '../../platform/logger';
+import { StackNavigator, useNavigator } from '../../platform/navigator';
+import { loadPrefs } from '../testing/page_harness';
+import { AppWidget } from './app_widget';
+import { Localization, translationFile, type AppLocale } from './localization';
+
+afterEach(cleanup);
+
+const texts = (locale: AppLocale): Record<string, string> =>
+  JSON.parse(readFileSync(join(__dirname, '../../../public', translationFile(locale)), 'utf8')) as Record<string, string>;
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <main>
+      <button onClick={() => setCount((c) => c + 1)}>{`count ${count}`}</button>
+      <button onClick={() => void navigator.push('/broken')}>open</button>
+    </main>
+  );
+}
+
+function Broken(): never {
+  throw new TypeError('Attempted to load an infinite number of tiles');
+}
+
+describe('AppWidget', () => {
+  it.each<[AppLocale, string]>([
+    ['en_US', 'en-US'],
+    ['ar_DZ', 'ar-DZ'],
+  ])('shows a page that throws as the error page with its back control; the page under it works after popping (%s)', async (locale, tag) => {
+    await loadPrefs();
+    const localization = await Localization.start(new MemoryStore(), [tag], (wanted) => Promise.resolve(texts(wanted)));
+    expect(localization.locale).toBe(locale);
+    const navigator = new StackNavigator({
+      initialRoute: '/',
+      generateRoute: ({ name }) => ({ build: () => (name === '/' ? <Counter /> : <Broken />) }),
+    });
+    const records: LogRecord[] = [];
+    const detach = Logger.get('ErrorBoundary').addHandler((record) => records.push(record));
+    // React reports every error a boundary caught; the test looks at the app's own log.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<AppWidget localization={localization} navigator={navigator} animate={false} />);
+      fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+      fireEvent.click(screen.getByRole('button', { name: 'open' }));
+
+      expect(await screen.findByRole('heading', { level: 1, name: 'Error' })).toBeTruthy();
+      expect(records.map((record) => [record.level, (record.error as Error).message])).toEqual([['severe', 'Attempted to load an infinite number of tiles']]);
+      fireEvent.click(screen.getByRole('button', { name: texts(locale).back }));
+      await act(async () => {});
+
+      expect(navigator.entries).toHaveLength(1);
+      expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'count 1' }));
+      expect(screen.getByRole('button', { name: 'count 2' })).toBeTruthy();
+    } finally {
+      detach();
+    }
+  });
+});
