@@ -212,6 +212,14 @@ describe('ProfileCardWidget', () => {
     expect(document.querySelector('[data-profile-avatar]')!.getAttribute('src')).toMatch(/\/images\/users\/101\/profil\/128x128_avatar_101_n\.jpg$/);
   });
 
+  it('asks for no picture while no learner id is stored (as when signing out, while the page slides away)', async () => {
+    await loadPrefs(Object.fromEntries(Object.entries(SIGNED_IN).filter(([key]) => key !== 'id')));
+    show();
+    expect(screen.getByText('Amina Belkacem')).toBeTruthy();
+    expect(document.querySelector('[data-profile-avatar]')).toBeNull();
+    expect(document.querySelector('[data-profile-card] img')!.getAttribute('src')).toMatch(/icon_profile\.png$/);
+  });
+
   it('folds its panel away and back with a tap on its header, the arrow turning down then up', async () => {
     await loadPrefs(SIGNED_IN);
     show();
