@@ -241,8 +241,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(problems).toEqual([]);
     });
 
-    test('logout returns to the sign-in page; later requests carry no token and the bookings tab asks to sign in', async ({ page }) => {
+    test('logout returns to the sign-in page; later requests carry no token, the bookings tab asks to sign in, and a guest\'s invoice shows nothing of the learner', async ({ page, request }) => {
       const problems = watchProblems(page);
+      const recent = (await (await request.get('http://127.0.0.1:8787/api/recentTraining/', { headers: { 'accept-language': language } })).json()) as {
+        data: { title: string; pay_inplace: number; remaining_places: number }[];
+      };
+      const bookable = recent.data.find((r) => r.pay_inplace === 1 && r.remaining_places >= 1);
+      expect(bookable, 'a recent training paid on the spot').toBeDefined();
       await reachSignIn(page);
       await signIn(page, accounts.logout.login, accounts.logout.password);
       await openProfileTab(page);
@@ -254,8 +259,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect((await logout).method()).toBe('DELETE');
       await expect(button(page, t.login!)).toBeVisible({ timeout: 15_000 });
       expect(await signedIn(page)).toBe(false);
-      const stored = await page.evaluate(() => [localStorage.getItem('KestrovaPrefs.access_token'), localStorage.getItem('KestrovaPrefs.refresh_token'), localStorage.getItem('KestrovaPrefs.first_name')]);
-      expect(stored).toEqual(['s:', 's:', 's:Samira']);
+      const stored = (...keys: string[]) => page.evaluate((names) => names.map((key) => localStorage.getItem(`KestrovaPrefs.${key}`)), keys);
+      expect(await stored('access_token', 'refresh_token')).toEqual(['s:', 's:']);
+      // The learner's own keys are gone; what belongs to the device stays.
+      expect(await stored('first_name', 'last_name', 'email', 'id', 'country_code', 'avatar', 'id_card', 'expiration_date')).toEqual(Array(8).fill(null));
+      expect(await stored('first_time', 'language')).toEqual(['b:false', `s:${language}`]);
 
       const authorised: string[] = [];
       page.on('request', (request) => {
@@ -267,6 +275,27 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByRole('tabpanel', { name: t.profile }).getByText(t.login_to_access_this_section!)).toBeVisible();
       await page.getByRole('tab', { name: t.booking }).click();
       await expect(page.getByRole('tabpanel', { name: t.booking }).getByText(t.login_to_access_this_section!)).toBeVisible({ timeout: 15_000 });
+
+      // The next person walks a training's booking steps as a guest: the invoice names nobody.
+      await page.getByRole('tab', { name: t.explore }).click();
+      const card = page.locator('[data-section="recent_trainings"]').getByText(bookable!.title, { exact: true }).first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await settled(page);
+      await button(page, t.book_now!).click();
+      await expect(page.getByRole('heading', { level: 1, name: t.number_of_places })).toBeVisible();
+      await button(page, '+').click();
+      await button(page, t.confirm!).click();
+      await expect(page.getByRole('heading', { level: 1, name: t.payment_method })).toBeVisible();
+      await page.getByRole('button', { name: /^Pay Cash/ }).click();
+      await button(page, t.confirm!).click();
+      await expect(page.getByRole('heading', { level: 1, name: t.invoice })).toBeVisible();
+      const invoice = page.locator('[data-invoice]');
+      await expect(invoice.getByRole('heading', { name: t.personal_info_dots, exact: true })).toBeVisible();
+      const personal = invoice.locator('> *').filter({ has: page.getByRole('heading', { name: t.personal_info_dots, exact: true }) }).locator('p');
+      await expect(personal).toHaveText(/^\s*$/);
+      for (const previous of ['Samira', 'Ouali', accounts.logout.login]) await expect(invoice).not.toContainText(previous);
+      await shot(page, 'guest-invoice');
       expect(authorised).toEqual([]);
       expect(problems).toEqual([]);
     });

@@ -28,6 +28,8 @@ export interface NativeProject {
     readonly strings: string;
     /** Paths under res/, such as "drawable/launcher_icon.xml". */
     readonly resFiles: readonly string[];
+    /** The texts of the files under res/xml/, by path such as "xml/data_extraction_rules.xml". */
+    readonly xmlResources: Readonly<Record<string, string>>;
     readonly syncedConfig: string | undefined;
   };
   readonly ios: {

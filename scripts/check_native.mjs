@@ -131,6 +131,8 @@ const XCODE_VARIABLES = new Set([
 const FACEBOOK_QUERY_SCHEMES = ['fbapi', 'fbauth', 'fb-messenger-share-api', 'fbauth2', 'fbshareextension'];
 const USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
 const LANGUAGES = ['en', 'fr', 'ar'];
+// Every place an app's data lives on Android: none may go to a backup or to another phone.
+const ANDROID_DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
@@ -245,6 +247,27 @@ export function checkNative(project) {
   const permissions = new Set(xmlElements(manifest, 'uses-permission').map((e) => e.attributes['android:name']));
   for (const permission of ANDROID_PERMISSIONS) {
     if (!permissions.has(permission)) android(manifestFile, `uses-permission ${permission} is missing`);
+  }
+  const application = xmlElements(manifest, 'application')[0]?.attributes ?? {};
+  if (application['android:allowBackup'] !== 'false') {
+    android(manifestFile, `application android:allowBackup is ${application['android:allowBackup'] ?? 'missing (true)'}: the learner's data must stay out of backups`);
+  }
+  const rulesRef = application['android:dataExtractionRules'];
+  const rulesFile = rulesRef?.startsWith('@xml/') ? `xml/${rulesRef.slice(5)}.xml` : undefined;
+  const rules = rulesFile === undefined ? undefined : a.xmlResources[rulesFile];
+  if (rules === undefined) {
+    android(manifestFile, `application android:dataExtractionRules ${rulesRef ? `names ${rulesRef}, which is missing` : 'is missing'}: Android 12 and later transfer data to a new phone even without backup`);
+  } else {
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = xmlElements(rules, section)[0];
+      const excluded = new Set(
+        xmlElements(body?.inner ?? '', 'exclude').filter((e) => e.attributes.path === '.').map((e) => e.attributes.domain),
+      );
+      const kept = ANDROID_DATA_DOMAINS.filter((domain) => !excluded.has(domain));
+      if (!body || xmlElements(body.inner, 'include').length > 0 || kept.length > 0) {
+        android(`android/app/src/main/res/${rulesFile}`, `${section} should exclude every domain and include nothing${kept.length > 0 ? ` (not excluded: ${kept.join(', ')})` : ''}`);
+      }
+    }
   }
   const metaData = Object.fromEntries(
     xmlElements(manifest, 'meta-data').map(({ attributes }) => [attributes['android:name'], attributes['android:value'] ?? attributes['android:resource']]),
@@ -420,6 +443,7 @@ export function readProject(root, config) {
       capacitorBuildGradle: readFileSync(at('android', 'app', 'capacitor.build.gradle'), 'utf8'),
       strings: readFileSync(join(res, 'values', 'strings.xml'), 'utf8'),
       resFiles: listFiles(res),
+      xmlResources: Object.fromEntries(listFiles(join(res, 'xml')).map((f) => [`xml/${f}`, readFileSync(join(res, 'xml', f), 'utf8')])),
       syncedConfig: readIf(at('android', 'app', 'src', 'main', 'assets', 'capacitor.config.json')),
     },
     ios: {

@@ -8,7 +8,7 @@ const plist = (body: string): string =>
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
-    <application android:label="@string/app_name">
+    <application android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:label="@string/app_name">
         <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="@string/default_notification_channel_id" />
         <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/launcher_icon" />
         <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id" />
@@ -28,6 +28,18 @@ const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
     <uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" android:maxSdkVersion="32" />
     <uses-permission android:name="android.permission.USE_EXACT_ALARM" />
 </manifest>`;
+
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const excluding = (domains: readonly string[]): string => domains.map((d) => `        <exclude domain="${d}" path="." />`).join('\n');
+const extractionRules = (cloudBackup: string, deviceTransfer: string): string => `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+    <cloud-backup>
+${cloudBackup}
+    </cloud-backup>
+    <device-transfer>
+${deviceTransfer}
+    </device-transfer>
+</data-extraction-rules>`;
 
 const APP_GRADLE = `apply plugin: 'com.android.application'
 android {
@@ -169,7 +181,8 @@ project(':vendor-secure-thing').projectDir = new File('../node_modules/@vendor/s
     <string name="package_name">com.example.app</string>
     <string name="default_notification_channel_id" translatable="false">example_channel</string>
 </resources>`,
-      resFiles: ['drawable/launcher_icon.xml', 'mipmap-mdpi/ic_launcher.png', 'values/strings.xml'],
+      resFiles: ['drawable/launcher_icon.xml', 'mipmap-mdpi/ic_launcher.png', 'values/strings.xml', 'xml/data_extraction_rules.xml'],
+      xmlResources: { 'xml/data_extraction_rules.xml': extractionRules(excluding(DOMAINS), excluding(DOMAINS)) },
       syncedConfig: SYNCED,
     },
     ios: {
@@ -252,6 +265,39 @@ describe('checkNative', () => {
         ),
       }),
       ['android: uses-permission android.permission.USE_EXACT_ALARM is missing (android/app/src/main/AndroidManifest.xml)'],
+    ],
+    [
+      'backup left on',
+      onAndroid({ manifest: edit(MANIFEST, 'android:allowBackup="false"', 'android:allowBackup="true"') }),
+      ["android: application android:allowBackup is true: the learner's data must stay out of backups (android/app/src/main/AndroidManifest.xml)"],
+    ],
+    [
+      'backup on by default, with the rules named by a file that is not there',
+      onAndroid({ manifest: edit(MANIFEST, 'android:allowBackup="false" ', ''), xmlResources: {} }),
+      [
+        "android: application android:allowBackup is missing (true): the learner's data must stay out of backups (android/app/src/main/AndroidManifest.xml)",
+        'android: application android:dataExtractionRules names @xml/data_extraction_rules, which is missing: Android 12 and later transfer data to a new phone even without backup (android/app/src/main/AndroidManifest.xml)',
+      ],
+    ],
+    [
+      'no data extraction rules',
+      onAndroid({ manifest: edit(MANIFEST, 'android:dataExtractionRules="@xml/data_extraction_rules" ', '') }),
+      ['android: application android:dataExtractionRules is missing: Android 12 and later transfer data to a new phone even without backup (android/app/src/main/AndroidManifest.xml)'],
+    ],
+    [
+      'preferences that still move to a new phone, and a backup that includes the documents',
+      onAndroid({
+        xmlResources: {
+          'xml/data_extraction_rules.xml': extractionRules(
+            `${excluding(DOMAINS)}\n        <include domain="file" path="documents" />`,
+            `${excluding(DOMAINS.filter((d) => d !== 'sharedpref'))}\n        <!-- <exclude domain="sharedpref" path="." /> -->`,
+          ),
+        },
+      }),
+      [
+        'android: cloud-backup should exclude every domain and include nothing (android/app/src/main/res/xml/data_extraction_rules.xml)',
+        'android: device-transfer should exclude every domain and include nothing (not excluded: sharedpref) (android/app/src/main/res/xml/data_extraction_rules.xml)',
+      ],
     ],
     [
       'a wrong application id in Gradle',

@@ -60,6 +60,17 @@ export class SecureStore implements KeyValueStore {
   }
 }
 
+/** The secret store could not be read; `readable` holds every key of the plain store. */
+export class SecretsUnreadable extends Error {
+  constructor(
+    readonly readable: Map<string, string>,
+    options: { readonly cause: unknown },
+  ) {
+    super('the secure store could not be read', options);
+    this.name = 'SecretsUnreadable';
+  }
+}
+
 /** Sends the given keys to one store and every other key to another. */
 export class SplitStore implements KeyValueStore {
   constructor(
@@ -68,10 +79,13 @@ export class SplitStore implements KeyValueStore {
     private readonly secretKeys: ReadonlySet<string>,
   ) {}
 
+  /** Rejects with `SecretsUnreadable` when only the secret store fails, so the plain keys can still be used. */
   async readAll(): Promise<Map<string, string>> {
-    const [plain, secret] = await Promise.all([this.plain.readAll(), this.secret.readAll()]);
-    const all = new Map([...plain].filter(([key]) => !this.secretKeys.has(key)));
-    for (const [key, text] of secret) if (this.secretKeys.has(key)) all.set(key, text);
+    const [plain, secret] = await Promise.allSettled([this.plain.readAll(), this.secret.readAll()]);
+    if (plain.status === 'rejected') throw plain.reason;
+    const all = new Map([...plain.value].filter(([key]) => !this.secretKeys.has(key)));
+    if (secret.status === 'rejected') throw new SecretsUnreadable(all, { cause: secret.reason });
+    for (const [key, text] of secret.value) if (this.secretKeys.has(key)) all.set(key, text);
     return all;
   }
 

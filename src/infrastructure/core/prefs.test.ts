@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../platform/testing/deferred';
-import { MemoryStore, SplitStore, type KeyValueStore } from './key_value_store';
-import { Prefs } from './prefs';
+import { Logger, type LogRecord } from '../../platform/logger';
+import { MemoryStore, SecretsUnreadable, SplitStore, type KeyValueStore } from './key_value_store';
+import { LEARNER_KEYS, Prefs } from './prefs';
 
 async function loaded(stored: Record<string, string> = {}): Promise<MemoryStore> {
   const store = new MemoryStore();
@@ -92,12 +93,106 @@ describe('Prefs', () => {
     expect(order).toEqual(['start a', 'end a', 'start b', 'end b']);
   });
 
+  it('signs out: the flag false, both tokens empty, every learner key gone, the device keys kept', async () => {
+    // One stored learner of each kind of key, and what the device keeps for itself.
+    const learner: Record<string, string> = {
+      first_name: 's:Amina', last_name: 's:Belkacem', email: 's:learner@kestrova.test', tel: 's:661234567', birth_date: 's:1990-01-02',
+      country: 's:FR', country_code: 'i:33', code: 's:K-57', avatar: 's:a.png', inscription_date: 's:2024-01-01', id: 'i:57',
+      id_card: 'i:3', gender: 'i:2', agent: 'i:1', sub_agent: 'i:0', provider: 'i:2', activation_date: 's:01/25',
+      expiration_date: 's:01/27', coupon_number: 'i:4', coupon_number_big_prize: 'i:1', image: 's:http://x/card.png',
+    };
+    const device = { language: 's:ar', first_time: 'b:false', gcm_token: 's:fcm-1', '1204': 'b:true', locale: 'ar_DZ' };
+    expect(Object.keys(learner).sort()).toEqual([...LEARNER_KEYS].sort());
+    const store = await loaded({ ...learner, ...device, logins_tatus: 'b:true', access_token: 's:acc', refresh_token: 's:ref' });
+    // Read once before, so that the copy in memory holds them too.
+    expect([Prefs.getString('first_name'), Prefs.getInt('id', -1), Prefs.getInt('country_code', -1)]).toEqual(['Amina', 57, 33]);
+
+    Prefs.signOut();
+
+    expect(Prefs.isLoggedIn()).toBe(false);
+    expect([Prefs.getString('access_token'), Prefs.getString('refresh_token')]).toEqual(['', '']);
+    // Each reader now gets its own default.
+    expect(Prefs.getFullName()).toBe(' ');
+    expect([Prefs.getString('email', ''), Prefs.getString('tel', ''), Prefs.getString('country', 'DZ')]).toEqual(['', '', 'DZ']);
+    expect([Prefs.getInt('id', -1), Prefs.getInt('country_code', -1), Prefs.getInt('gender', 1)]).toEqual([-1, -1, 1]);
+    expect([Prefs.getInt('id_card'), Prefs.getString('expiration_date'), Prefs.getInt('coupon_number'), Prefs.getString('image')]).toEqual([
+      undefined, undefined, undefined, undefined,
+    ]);
+    expect(Prefs.getString('avatar', '')).toBe('');
+    expect([Prefs.getString('language'), Prefs.getBool('first_time', true), Prefs.getString('gcm_token', ''), Prefs.getBool('1204', false)]).toEqual([
+      'ar', false, 'fcm-1', true,
+    ]);
+
+    await Prefs.flush();
+    for (const key of LEARNER_KEYS) expect(store.data.has(key), key).toBe(false);
+    expect(Object.fromEntries(store.data)).toEqual({ ...device, logins_tatus: 'b:false', access_token: 's:', refresh_token: 's:' });
+  });
+
   it('refuses to be read before load', () => {
     expect(() => Prefs.getString('language', 'en')).toThrow(/before the store was loaded/);
   });
 });
 
+describe('Prefs with a secure store that cannot be read', () => {
+  const rejecting = (): KeyValueStore & { writes: string[] } => {
+    const writes: string[] = [];
+    return { writes, readAll: () => Promise.reject(new Error('keychain locked')), write: (key) => (writes.push(key), Promise.resolve()) };
+  };
+
+  it('starts this run signed out with the plain keys loaded, and writes nothing', async () => {
+    const plain = new MemoryStore();
+    for (const [key, text] of Object.entries({ logins_tatus: 'b:true', language: 's:fr', first_time: 'b:false', first_name: 's:Amina', access_token: 's:stale' })) {
+      plain.data.set(key, text);
+    }
+    const before = new Map(plain.data);
+    const secret = rejecting();
+    const records: LogRecord[] = [];
+    const detach = Logger.get('Prefs').addHandler((record) => records.push(record));
+    try {
+      await Prefs.load(new SplitStore(plain, secret, new Set(['access_token', 'refresh_token'])));
+    } finally {
+      detach();
+    }
+
+    expect(Prefs.isLoggedIn()).toBe(false);
+    expect([Prefs.getString('language'), Prefs.getBool('first_time', true), Prefs.getString('first_name')]).toEqual(['fr', false, 'Amina']);
+    // A token left in the plain store by an older build is not taken for the unreadable one.
+    expect(Prefs.getString('access_token')).toBeUndefined();
+    await Prefs.flush();
+    expect(plain.data).toEqual(before);
+    expect(secret.writes).toEqual([]);
+    expect(records.map((r) => [r.level, r.error])).toEqual([['warning', expect.objectContaining({ message: 'keychain locked' })]]);
+  });
+
+  it('signs in again during that run as usual', async () => {
+    const plain = new MemoryStore();
+    plain.data.set('logins_tatus', 'b:true');
+    const secret = rejecting();
+    await Prefs.load(new SplitStore(plain, secret, new Set(['access_token'])));
+    Prefs.setBool('logins_tatus', true);
+    Prefs.setString('access_token', 'fresh');
+    expect([Prefs.isLoggedIn(), Prefs.getString('access_token')]).toEqual([true, 'fresh']);
+    await Prefs.flush();
+    expect(secret.writes).toEqual(['access_token']);
+  });
+
+  it('still fails to load when the plain store cannot be read', async () => {
+    const failing: KeyValueStore = { readAll: () => Promise.reject(new Error('disk gone')), write: () => Promise.resolve() };
+    await expect(Prefs.load(new SplitStore(failing, new MemoryStore(), new Set(['access_token'])))).rejects.toThrow('disk gone');
+  });
+});
+
 describe('SplitStore', () => {
+  it('reports an unreadable secret store with every plain key but the secret ones', async () => {
+    const plain = new MemoryStore();
+    plain.data.set('language', 's:fr');
+    plain.data.set('access_token', 's:stale');
+    const secret: KeyValueStore = { readAll: () => Promise.reject(new Error('locked')), write: () => Promise.resolve() };
+    const error = await new SplitStore(plain, secret, new Set(['access_token'])).readAll().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SecretsUnreadable);
+    expect((error as SecretsUnreadable).readable).toEqual(new Map([['language', 's:fr']]));
+  });
+
   it('keeps the tokens in the secret store only', async () => {
     const plain = new MemoryStore();
     const secret = new MemoryStore();

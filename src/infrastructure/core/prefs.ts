@@ -1,6 +1,7 @@
+import { Logger } from '../../platform/logger';
 import { joinUrl } from '../../platform/urls';
 import { buildSettings } from './build_settings';
-import { platformStore, type KeyValueStore } from './key_value_store';
+import { platformStore, SecretsUnreadable, type KeyValueStore } from './key_value_store';
 
 type PrefValue = string | number | boolean;
 type PrefType = 'string' | 'int' | 'bool';
@@ -26,6 +27,35 @@ function decode(text: string): { type: PrefType; value: PrefValue } | undefined 
   }
 }
 
+/**
+ * What belongs to the learner rather than to the device; sign-out removes it so that the next
+ * person reads the defaults. The language, the first-run mark, the push token and the class
+ * reminders belong to the device and stay.
+ */
+export const LEARNER_KEYS: readonly string[] = Object.freeze([
+  'first_name',
+  'last_name',
+  'email',
+  'tel',
+  'birth_date',
+  'country',
+  'country_code',
+  'code',
+  'avatar',
+  'inscription_date',
+  'id',
+  'id_card',
+  'gender',
+  'agent',
+  'sub_agent',
+  'provider',
+  'activation_date',
+  'expiration_date',
+  'coupon_number',
+  'coupon_number_big_prize',
+  'image',
+]);
+
 const typeOf = (value: PrefValue): PrefType =>
   typeof value === 'string' ? 'string' : typeof value === 'number' ? 'int' : 'bool';
 
@@ -46,12 +76,24 @@ export class Prefs {
   /** Loads the platform store once; every read must come after it. */
   static load(store: KeyValueStore = platformStore()): Promise<KeyValueStore> {
     this.loading ??= (async () => {
-      const texts = await store.readAll();
+      let texts: Map<string, string>;
+      let signedOutForThisRun = false;
+      try {
+        texts = await store.readAll();
+      } catch (error) {
+        if (!(error instanceof SecretsUnreadable)) throw error;
+        // A keychain can be locked for a moment (before the first unlock): without the tokens this
+        // run starts signed out, and nothing is written, so the next run finds everything again.
+        Logger.get('Prefs').warning('the secure store could not be read; starting signed out', error.cause);
+        texts = error.readable;
+        signedOutForThisRun = true;
+      }
       for (const [key, text] of texts) {
         // Keys this class did not write (the saved locale, for one) do not decode and are left alone.
         const decoded = decode(text);
         if (decoded) this.snapshot.set(key, decoded);
       }
+      if (signedOutForThisRun) this._memoryPrefs.set('logins_tatus', false);
       this._prefs = store;
       return store;
     })();
@@ -92,6 +134,17 @@ export class Prefs {
     return `${this.getString('first_name') ?? ''} ${this.getString('last_name') ?? ''}`;
   }
 
+  /**
+   * Signs the learner out on this device: the flag false, both tokens empty, and the learner's
+   * own keys removed.
+   */
+  static signOut(): void {
+    this.setBool('logins_tatus', false);
+    this.setString('access_token', '');
+    this.setString('refresh_token', '');
+    for (const key of LEARNER_KEYS) this.remove(key);
+  }
+
   /** The address of the signed-in learner's own picture. */
   static getAvatar(): string {
     const id = this.getInt('id');
@@ -124,6 +177,11 @@ export class Prefs {
     }
     this._memoryPrefs.set(key, value);
     return value;
+  }
+
+  /** Writes no value under the key, whatever its type. */
+  private static remove(key: string): void {
+    this.write(key, 'string', undefined);
   }
 
   private static write(key: string, type: PrefType, value: PrefValue | undefined): void {

@@ -42,6 +42,20 @@ describe('PushNotificationService.initialise', () => {
     expect(written).not.toContain(STANDIN_PUSH_TOKEN);
   });
 
+  it('writes the messages to the console in a debug build only, and shows them in both', async () => {
+    const release = new PushNotificationService(new LocalNotifications(shown), push, false);
+    await release.initialise();
+    await push.deliver(MESSAGE);
+    await push.deliver(MESSAGE, 'opened');
+    expect(vi.mocked(console.debug)).not.toHaveBeenCalled();
+    expect(shownContent()).toEqual([{ title: 'New booking', body: 'Your place is confirmed' }]);
+
+    await new PushNotificationService(new LocalNotifications(shown), push, true).initialise();
+    await push.deliver(MESSAGE);
+    expect(console.debug).toHaveBeenCalledWith(`onMessage: ${JSON.stringify(MESSAGE)}`);
+    expect(shown.shown).toHaveLength(2);
+  });
+
   it('shows a message that arrives in front with exactly its title and body', async () => {
     await service.initialise();
     await push.deliver(MESSAGE);

@@ -15,6 +15,8 @@ export class PushNotificationService {
   constructor(
     private readonly localNotifications: LocalNotifications,
     private readonly push: PushAdapter = sharedPushAdapter(),
+    /** Messages can carry the learner's own content: they reach the console only in debug builds. */
+    private readonly debugBuild: boolean = import.meta.env.DEV,
   ) {}
 
   /** Registers the handlers and yields the device's push token, which is never logged. */
@@ -22,17 +24,21 @@ export class PushNotificationService {
     await this.push.requestPermission();
     await this.push.setHandlers({
       onMessage: async (message) => {
-        console.debug(`onMessage: ${describe(message)}`);
+        this.debug(() => `onMessage: ${describe(message)}`);
         const content = pushNotificationContent(message);
         if (content) await this.localNotifications.makeNotification(content.title, content.body);
       },
       // The system showed this message already; tapping it only opens the app.
       onOpened: async (message) => {
-        console.debug(`onOpened: ${describe(message)}`);
+        this.debug(() => `onOpened: ${describe(message)}`);
       },
       onBackgroundMessage: (message) => LocalNotifications.onBackgroundMessage(message),
     });
     return this.push.getToken();
+  }
+
+  private debug(line: () => string): void {
+    if (this.debugBuild) console.debug(line());
   }
 }
 

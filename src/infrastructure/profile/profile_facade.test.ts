@@ -32,6 +32,10 @@ describe('ProfileFacade', () => {
     ['accepted', 200, '{"success":true,"msg":"Bye"}', Either.right(new ApiResponse({ success: true, msg: 'Bye' }))],
     ['refused', 200, '{"success":false,"msg":"Not signed in"}', Either.left(ServerFailure.apiFailure('Not signed in'))],
     ['unanswered', 503, 'down', Either.left(ServerFailure.serverError())],
+    ['refused as unauthorised, with an envelope', 401, '{"success":false,"msg":"Session expired"}', Either.left(ServerFailure.apiFailure('Session expired'))],
+    ['refused as unauthorised, with a page', 401, '<html>Unauthorized</html>', Either.left(ServerFailure.apiFailure())],
+    ['refused as unauthorised, with a message that is not text', 401, '{"msg":7}', Either.left(ServerFailure.apiFailure())],
+    ['forbidden', 403, '{"success":false,"msg":"No"}', Either.left(ServerFailure.serverError())],
   ])('signs out of Google and Facebook whatever the server answers, and sends the DELETE: %s', async (_name, status, body, expected) => {
     wire.server.reply = { status, body };
     const { googleSignIn, facebookLogin } = clients(() => new Promise(() => undefined));
@@ -40,6 +44,11 @@ describe('ProfileFacade', () => {
     expect(facebookLogin.logOut).toHaveBeenCalledOnce();
     expect([wire.server.last.method, wire.server.last.url, wire.server.last.body.length]).toEqual(['DELETE', '/api/logout/', 0]);
     expect(headerValues(wire.server.last, 'content-type')).toEqual([]);
+  });
+
+  it('keeps a 401 to the privileges fetch a lost request', async () => {
+    wire.server.reply = { status: 401, body: '{"success":false,"msg":"Session expired"}' };
+    expect(await new ProfileFacade(undefined, undefined).getPrivileges()).toEqual(Either.left(ServerFailure.serverError()));
   });
 
   it('does not wait for, nor fail on, a provider that rejects', async () => {

@@ -128,30 +128,64 @@ describe('ProfilePage', () => {
     expect(opened).toEqual([expect.objectContaining({ androidPackage: expect.any(String) })]);
   });
 
-  it('signs out after the confirmation: the flag false, both tokens empty, every other key kept, and the sign-in page in place of home', async () => {
-    await loadPrefs(SIGNED_IN);
+  // What the device keeps for itself: the language, the first-run mark, the push token, a class reminder.
+  const DEVICE = { language: 's:en', first_time: 'b:false', gcm_token: 's:fcm-1', '1204': 'b:true' };
+  const LEARNER = { ...SIGNED_IN, email: 's:amina@kestrova.test', tel: 's:661234567', country_code: 'i:213', gender: 'i:2', ...DEVICE };
+
+  async function expectSignedOut(navigator: { entries: readonly unknown[] }) {
+    expect(await screen.findByText('page /login')).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+    expect([Prefs.getBool('logins_tatus', true), Prefs.getString('access_token'), Prefs.getString('refresh_token')]).toEqual([false, '', '']);
+    // The next person reads the defaults, not this learner.
+    expect(Prefs.getFullName()).toBe(' ');
+    expect([Prefs.getString('email', ''), Prefs.getString('tel', ''), Prefs.getInt('id', -1), Prefs.getInt('country_code', -1), Prefs.getInt('id_card')]).toEqual([
+      '', '', -1, -1, undefined,
+    ]);
+    expect([Prefs.getString('language'), Prefs.getBool('first_time', true), Prefs.getString('gcm_token', ''), Prefs.getBool('1204', false)]).toEqual([
+      'en', false, 'fcm-1', true,
+    ]);
+  }
+
+  it('signs out after the confirmation: the flag false, both tokens empty, the learner\'s keys gone, the device\'s kept, and the sign-in page in place of home', async () => {
+    await loadPrefs(LEARNER);
     const { navigator } = show();
     await logOut();
     await act(async () => calls.at(-1)!.reply.resolve(Either.right(new ApiResponse({ success: true, msg: 'Bye' }))));
-    expect(await screen.findByText('page /login')).toBeTruthy();
-    expect(navigator.entries).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
-    expect([Prefs.getBool('logins_tatus', true), Prefs.getString('access_token'), Prefs.getString('refresh_token')]).toEqual([false, '', '']);
-    expect([Prefs.getString('first_name'), Prefs.getInt('id'), Prefs.getInt('id_card')]).toEqual(['Amina', 101, 3]);
+    await expectSignedOut(navigator);
+    expect(screen.queryByText('Bye')).toBeNull();
   });
 
   it.each([
-    ['a refusal shows its message', Either.left(ServerFailure.apiFailure('Not now')), 'Not now'],
-    ['a lost request shows the connection message', Either.left(ServerFailure.serverError()), 'No server'],
-  ])('%s and stays signed in', async (_name, failure, text) => {
-    await loadPrefs(SIGNED_IN);
-    show();
+    ['with its message, which is shown', 'Your session is not valid or has expired.'],
+    ['without a message', undefined],
+  ])('signs out just the same when the server refuses the sign-out, %s', async (_name, msg) => {
+    await loadPrefs(LEARNER);
+    const { navigator } = show();
     await logOut();
-    await act(async () => calls.at(-1)!.reply.resolve(failure));
-    expect(await screen.findByText(text)).toBeTruthy();
+    await act(async () => calls.at(-1)!.reply.resolve(Either.left(ServerFailure.apiFailure(msg))));
+    await expectSignedOut(navigator);
+    await act(async () => undefined);
+    // A toast only for a message to show, never an empty one nor the connection message.
+    if (msg !== undefined) expect((await screen.findByRole('alert')).textContent).toBe(msg);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('stays signed in after a lost request, with the connection message, and a second try signs out', async () => {
+    await loadPrefs(LEARNER);
+    const { navigator } = show();
+    await logOut();
+    await act(async () => calls.at(-1)!.reply.resolve(Either.left(ServerFailure.serverError())));
+    expect(await screen.findByText('No server')).toBeTruthy();
     expect(screen.queryByText('Please wait')).toBeNull();
-    expect(Prefs.getBool('logins_tatus', false)).toBe(true);
-    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+    expect([Prefs.isLoggedIn(), Prefs.getString('access_token'), Prefs.getString('first_name'), Prefs.getInt('id')]).toEqual([true, 'acc', 'Amina', 101]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(calls.filter((c) => c.operation === 'logout')).toHaveLength(2));
+    await act(async () => calls.at(-1)!.reply.resolve(Either.right(new ApiResponse({ success: true }))));
+    await expectSignedOut(navigator);
   });
 
   it('does nothing when the confirmation is cancelled', async () => {
@@ -176,6 +210,14 @@ describe('ProfileCardWidget', () => {
     act(() => navigator.pop());
     expect(await screen.findByText('Nour Belkacem')).toBeTruthy();
     expect(document.querySelector('[data-profile-avatar]')!.getAttribute('src')).toMatch(/\/images\/users\/101\/profil\/128x128_avatar_101_n\.jpg$/);
+  });
+
+  it('asks for no picture while no learner id is stored (as when signing out, while the page slides away)', async () => {
+    await loadPrefs(Object.fromEntries(Object.entries(SIGNED_IN).filter(([key]) => key !== 'id')));
+    show();
+    expect(screen.getByText('Amina Belkacem')).toBeTruthy();
+    expect(document.querySelector('[data-profile-avatar]')).toBeNull();
+    expect(document.querySelector('[data-profile-card] img')!.getAttribute('src')).toMatch(/icon_profile\.png$/);
   });
 
   it('folds its panel away and back with a tap on its header, the arrow turning down then up', async () => {

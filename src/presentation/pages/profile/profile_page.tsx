@@ -15,7 +15,7 @@ import { PleaseLogin } from '../../components/please_login';
 import { ProfileDivider } from '../../components/profile_divider';
 import { ProfileItem } from '../../components/profile_item';
 import { PullToRefresh } from '../../components/pull_to_refresh';
-import { showFailureToast } from '../../components/toast';
+import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { openPartnersApp } from '../../utils/companion_apps';
 import { ProfileCardWidget } from './widgets/profile_card_widget';
@@ -39,13 +39,6 @@ function storePrivileges(privileges: MyPrivileges): void {
   Prefs.setInt('coupon_number', privileges.nbrCoupon);
   Prefs.setInt('coupon_number_big_prize', privileges.nbrCouponBigPrize);
   Prefs.setString('image', privileges.image);
-}
-
-/** Signed out: the flag false and both tokens empty; every other key stays. */
-function storeSignedOut(): void {
-  Prefs.setBool('logins_tatus', false);
-  Prefs.setString('access_token', '');
-  Prefs.setString('refresh_token', '');
 }
 
 interface MenuRow {
@@ -90,12 +83,22 @@ function SignedInProfile(): ReactNode {
       () => undefined,
       (result) => {
         waiting.close();
+        const signOut = () => {
+          Prefs.signOut();
+          void navigator.pushReplacement('/login');
+        };
         result.fold(
-          (failure) => showFailureToast(failure, t),
-          () => {
-            storeSignedOut();
-            void navigator.pushReplacement('/login');
-          },
+          (failure) =>
+            failure.when({
+              // Only a lost request keeps the learner signed in, to try again.
+              serverError: () => showFailureToast(failure, t),
+              // A refusal (an expired session, for one) would refuse every later try as well.
+              apiFailure: (msg) => {
+                if (msg?.trim()) void showToast(msg);
+                signOut();
+              },
+            }),
+          signOut,
         );
       },
     );

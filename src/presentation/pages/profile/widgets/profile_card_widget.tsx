@@ -17,10 +17,11 @@ const CARD_FONT = '"OCRAStd", "OCR A Std", "OCR A Extended", monospace';
 /** The card's expiry: "/" shown as "-", or "00-00" while none is known. */
 export const expiryText = (expirationDate: string | undefined): string => (expirationDate === undefined ? '00-00' : expirationDate.replaceAll('/', '-'));
 
-function Avatar({ address }: { readonly address: string }): ReactNode {
+/** The learner's picture; without an address (no learner stored) the placeholder, and nothing is asked for. */
+function Avatar({ address }: { readonly address: string | undefined }): ReactNode {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const box = { width: 58, height: 58, borderRadius: 1, flexShrink: 0, overflow: 'hidden', position: 'relative' } as const;
-  if (state === 'failed') {
+  if (state === 'failed' || address === undefined) {
     return (
       <Box sx={{ ...box, backgroundColor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src={assetImage('icon_profile')} alt="" sx={{ width: 32, height: 32 }} />
@@ -85,7 +86,8 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
   // Read at every build.
   const fullName = Prefs.getFullName();
   const id = Prefs.getInt('id');
-  const avatar = Prefs.getAvatar();
+  // Gone once signed out, while the page still slides away.
+  const avatar = id === undefined ? undefined : Prefs.getAvatar();
   const label = { fontSize: 14, color: GREY_BLUE, fontFamily: fontStack(rtl ? 'Cairo' : 'Avenir') };
   const count = (value: number | undefined) => (value === undefined ? '' : String(value));
 
