@@ -44,6 +44,7 @@ function appStoreId(address: URL): string | undefined {
 
 const present = (ids: readonly (string | undefined)[]): ReadonlySet<string> => new Set(ids.filter((id): id is string => id !== undefined && id !== ''));
 
+/** The ids the build names: this app's store pages and its companion apps' packages and App Store pages. */
 export function storeIdsOf(settings: Pick<BuildSettings, 'storeUrls' | 'companionApps'>): StoreIds {
   const { storeUrls, companionApps } = settings;
   const ofAddress = (url: string, read: (address: URL) => string | undefined) => {
