@@ -179,6 +179,27 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(problems).toEqual([]);
     });
 
+    test('"remind me" on a class that has already begun says it is too late and sets nothing', async ({ page }, testInfo) => {
+      const problems = watchProblems(page);
+      // The next class as the server might still list it: it began yesterday morning.
+      const yesterday = new Date(Date.now() - 86_400_000).toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
+      await page.route(/\/api\/recent_media\//, async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { recent: { classrooms: { new: Json[] } } };
+        Object.assign(json.recent.classrooms.new[0]!, { date: yesterday, time: '08:00' });
+        await route.fulfill({ response, json });
+      });
+      await signedIn(page);
+      await loaded(page);
+      const classrooms = section(page, 'classrooms');
+      await classrooms.getByRole('button', { name: t.remind_me, exact: true }).click();
+      await expect(page.getByText(t.class_already_started!, { exact: true })).toBeVisible();
+      await screenshot(page, testInfo, `class-already-started-${language}`);
+      await expect(classrooms.getByRole('button', { name: t.remind_me, exact: true })).toBeVisible();
+      await expect(classrooms.getByRole('button', { name: t.cancel_remind, exact: true })).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+
     test('a signed-in learner sees the media sections; a category opens its classrooms; a reminder stays set after a reload', async ({ page }, testInfo) => {
       const problems = watchProblems(page);
       const replies = recordReplies(page);

@@ -109,6 +109,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(most).toBeGreaterThanOrEqual(1);
       expect(most).toBeLessThanOrEqual(8);
       await expect(page.locator('[data-pdf-page="1"] canvas[data-rendered]')).toHaveCount(0);
+      // Page 1 gave back its pixels, not only its mark.
+      expect(await page.locator('[data-pdf-page="1"] canvas').evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height])).toEqual([0, 0]);
     });
 
     test('a broken download shows its failure and a retry, and a retry reads the book', async ({ page, context }, testInfo) => {

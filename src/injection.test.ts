@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
 import { configureInjection, PrefsStoreToken } from './injection';
-import { KestrovaApiServiceToken } from './infrastructure/api/api_service';
+import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/api/api_service';
+import { headerValues, RecordingServer } from './infrastructure/api/testing/recording_server';
+import { MemoryStore } from './infrastructure/core/key_value_store';
 import { LocalNotificationsToken } from './infrastructure/core/local_notifications';
 import { Prefs } from './infrastructure/core/prefs';
 import { PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
@@ -153,6 +155,26 @@ describe('the community registrations', () => {
     expect(first).not.toBe(holder());
     expect(first.state.equals(initial)).toBe(true);
     expect(facade()).toBe(facade());
+  });
+
+  it('ask for the news in the language stored at each call: the one facade of the run follows a change of language', async () => {
+    const server = await RecordingServer.start();
+    try {
+      await Prefs.load(new MemoryStore());
+      configureInjection('prod');
+      getIt.registerFactory(KestrovaApiServiceToken, () => KestrovaApiService.create({ baseUrl: server.baseUrl() }));
+      Prefs.setString('language', 'fr');
+      await getIt.get(NewsFacadeToken).getNews();
+      // What the language page writes before the app starts again from the splash.
+      Prefs.setString('language', 'ar');
+      await getIt.get(NewsFacadeToken).getNews();
+      expect(server.requests.map((request) => [request.url, headerValues(request, 'accept-language')])).toEqual([
+        ['/api/news/?language=fr', ['fr']],
+        ['/api/news/?language=ar', ['ar']],
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 
   it('keep the quote cards and the client cards apart, each under its own tokens', () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorAppOpener, WebAppOpener, playStorePage } from './app_opener';
+import { buildSettings } from './build_settings';
 
-const PLAN = { androidPackage: 'com.kestrova.plan', iosStoreUrl: 'itms-apps://apps.apple.com/app/id123' };
+// The App Store link must be one the build names.
+const PLAN = { androidPackage: 'com.kestrova.plan', iosStoreUrl: buildSettings.companionApps.plan.iosStoreUrl };
 
 function fakes(installed: boolean | 'throws') {
   const launcher = {
@@ -31,6 +33,7 @@ describe('CapacitorAppOpener', () => {
     const opener = new CapacitorAppOpener('ios', launcher, urls);
     expect(await opener.open(PLAN)).toBe(true);
     expect(await opener.open({ androidPackage: 'com.kestrova.cards' })).toBe(false);
+    expect(await opener.open({ androidPackage: 'com.evil.app', iosStoreUrl: 'itms-apps://apps.apple.com/app/id987654321' })).toBe(false);
     expect(urls.open.mock.calls.map(([url]) => url)).toEqual([PLAN.iosStoreUrl]);
     expect(launcher.openUrl).not.toHaveBeenCalled();
   });

@@ -31,9 +31,8 @@ interface Slide {
 function slidesOf(ads: readonly (Ads | undefined)[]): readonly Slide[] {
   const slides: Slide[] = [];
   for (const ad of ads) {
-    if (ad?.image !== undefined && ad.image !== '') {
-      slides.push({ url: joinUrl(buildSettings.apiBaseUrl, 'images', 'news', ad.image), title: ad.titleAds });
-    }
+    const url = ad?.image === undefined || ad.image === '' ? '' : joinUrl(buildSettings.apiBaseUrl, 'images', 'news', ad.image);
+    if (url !== '') slides.push({ url, title: ad?.titleAds });
   }
   return slides;
 }

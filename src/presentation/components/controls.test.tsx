@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VideoCategory } from '../../domain/entities';
+import { Book, VideoCategory } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
+import { bookCover } from './explore_book_item';
 import { OutlineSkipButton } from './outline_skip_button';
 import { ProfileItem } from './profile_item';
 import { renderInApp } from './testing/harness';
@@ -104,5 +105,21 @@ describe('VideoCategoryWidget', () => {
     expect(container.querySelector('[data-category-picture]')).toBeNull();
     expect(container.querySelector('[data-category-name]')?.textContent).toBe('');
     expect(screen.queryByText(/videos/)).toBeNull();
+  });
+
+  it.each(['..', '%2E%2E', '.'])('shows a picture named %j as an absent one', (image) => {
+    const { container } = renderInApp(<VideoCategoryWidget category={new VideoCategory({ name: 'Leadership', image })} type="videos" onTap={() => {}} />);
+    expect(container.querySelector('[data-category-picture]')).toBeNull();
+  });
+});
+
+describe('bookCover', () => {
+  it.each([
+    [{ category: 'Management', image: 'c.png' }, `${buildSettings.apiBaseUrl}media/books/Management/cover/c.png`],
+    [{ category: '..', image: 'c.png' }, undefined],
+    [{ category: 'Management', image: '%2e%2e' }, undefined],
+    [{ category: 'Management' }, undefined],
+  ])('of %j is %s', (fields, cover) => {
+    expect(bookCover(new Book(fields))).toBe(cover);
   });
 });

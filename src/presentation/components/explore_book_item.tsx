@@ -17,7 +17,8 @@ export const EXPLORE_BOOK_ITEM_WIDTH = 140;
 export function bookCover(book: Book): string | undefined {
   const { category, image } = book;
   if (category === undefined || category === '' || image === undefined || image === '') return undefined;
-  return joinUrl(buildSettings.apiBaseUrl, 'media', 'books', category, 'cover', image);
+  const address = joinUrl(buildSettings.apiBaseUrl, 'media', 'books', category, 'cover', image);
+  return address === '' ? undefined : address;
 }
 
 /** A book tile: the cover, then the name and category; a tap anywhere runs `onTap`. */

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Classroom } from '../../domain/entities';
@@ -10,9 +12,11 @@ import { Prefs } from '../../infrastructure/core/prefs';
 import { getIt } from '../../platform/registry';
 import { loadPrefs, renderPage } from '../testing/page_harness';
 import { ExploreUpcomingClassroom } from './explore_upcoming_classroom';
+import { ToastHost } from './toast';
 import { AWKWARD } from './testing/awkward_records';
 
 const TEXTS = { live_now: 'Live now', today: 'Today', watch_live: 'Watch live', remind_me: 'Remind me', cancel_remind: 'Cancel the reminder' };
+const TEXTS_WITH_TOAST = { ...TEXTS, class_already_started: 'Too late for a reminder.' };
 
 /** Records what it is asked for; `refuse` makes scheduling fail as a platform without permission does. */
 class Notifications extends NotificationStandIn {
@@ -126,7 +130,6 @@ describe('ExploreUpcomingClassroom, the reminder', () => {
   });
 
   it.each([
-    ['a start already passed', () => classroom({ date: 'Dec 23, 2026' })],
     ['a date that does not read', () => classroom({ date: 'soon' })],
     ['no time', () => classroom({ time: undefined })],
     ['the platform refusing it', () => ((adapter.refuse = true), classroom())],
@@ -137,6 +140,57 @@ describe('ExploreUpcomingClassroom, the reminder', () => {
     expect(adapter.scheduled.size).toBe(0);
     expect(button().textContent).toBe('Remind me');
     expect(await stored('57')).toBeUndefined();
+  });
+
+  describe('for a class that has started', () => {
+    const translations = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../public/assets/languages', file), 'utf8')) as Record<string, string>;
+    const withToasts = (room: Classroom, texts: Record<string, string>, direction: 'ltr' | 'rtl') =>
+      renderPage(
+        <>
+          <ExploreUpcomingClassroom classroom={room} />
+          <ToastHost />
+        </>,
+        { texts, direction },
+      );
+
+    it.each([
+      ['en-US.json', 'ltr', 'This class has already started: it is too late for a reminder.'],
+      ['ar-DZ.json', 'rtl', 'لقد بدأ هذا الدرس بالفعل: فات أوان التذكير.'],
+    ] as const)('says it is too late, in %s, and stays clear', async (file, direction, message) => {
+      const texts = translations(file);
+      withToasts(classroom({ date: 'Dec 23, 2026' }), texts, direction);
+      expect(button().textContent).toBe(texts.remind_me);
+      await act(async () => fireEvent.click(button()));
+      await settle();
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(adapter.scheduled.size).toBe(0);
+      expect(button().textContent).toBe(texts.remind_me);
+      expect(await stored('57')).toBeUndefined();
+    });
+
+    it('says so when the start passed after the card was drawn', async () => {
+      vi.setSystemTime(new Date(2026, 11, 24, 13, 59));
+      withToasts(classroom(), TEXTS_WITH_TOAST, 'ltr');
+      vi.setSystemTime(new Date(2026, 11, 24, 14, 0));
+      await act(async () => fireEvent.click(button()));
+      await settle();
+      expect(screen.getByRole('alert').textContent).toBe(TEXTS_WITH_TOAST.class_already_started);
+      expect(adapter.scheduled.size).toBe(0);
+      expect(await stored('57')).toBeUndefined();
+    });
+
+    it('is not said for a class still ahead, nor when the platform refuses the reminder', async () => {
+      withToasts(classroom(), TEXTS_WITH_TOAST, 'ltr');
+      await act(async () => fireEvent.click(button()));
+      await settle();
+      expect(button().textContent).toBe('Cancel the reminder');
+      cleanup();
+      adapter.refuse = true;
+      withToasts(classroom({ id: 58 }), TEXTS_WITH_TOAST, 'ltr');
+      await act(async () => fireEvent.click(button()));
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
   });
 
   it('keeps one flag per class', async () => {

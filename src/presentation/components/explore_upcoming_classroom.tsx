@@ -10,6 +10,7 @@ import { AppUtils, parseServerDate } from '../utils/app_utils';
 import { assetImage } from '../utils/assets';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
 import { WithTrailingLineBreak, clampLines } from './internal';
+import { showToast } from './toast';
 
 const LIVE = '#FF0062';
 const GREEN = '#23B42E';
@@ -38,7 +39,8 @@ export interface ExploreUpcomingClassroomProps {
 /**
  * The learner's next virtual class: "live" on its day from its start, with the button to watch
  * it; before that a reminder switch. A reminder counts as set, here and in the stored flag, only
- * once it was scheduled: a start that has passed or a refused notification leaves it clear.
+ * once it was scheduled: a start that has passed (which the learner is told) or a refused
+ * notification leaves it clear.
  */
 export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroomProps): ReactNode {
   const { t } = useTranslation();
@@ -61,6 +63,11 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
       return;
     }
     if (start === undefined) return;
+    // A class of an earlier day, or one that began since the card was drawn, is past reminding.
+    if (start.getTime() <= Date.now()) {
+      void showToast(t('class_already_started'));
+      return;
+    }
     notifications.scheduleLiveNotification(id, t('live_now'), title ?? '', lecturer === undefined ? [] : [lecturer], start).then(
       () => {
         Prefs.setBool(key, true);

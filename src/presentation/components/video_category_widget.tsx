@@ -21,7 +21,8 @@ const PICTURE = 54;
 export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidgetProps): ReactNode {
   const { t } = useTranslation();
   const image = category.image;
-  const src = image === undefined || image === '' ? undefined : joinUrl(buildSettings.apiBaseUrl, 'media', type, 'categories', image);
+  const address = image === undefined || image === '' ? '' : joinUrl(buildSettings.apiBaseUrl, 'media', type, 'categories', image);
+  const src = address === '' ? undefined : address;
   const name = category.name ?? '';
   const classrooms = type === 'classrooms';
   const count = category.count;

@@ -107,6 +107,36 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each([
+    {
+      road: 'e-mail',
+      field: 'E-MAIL ADDRESS',
+      typed: 'amel@example.dz',
+      sent: [['forgotPassword', { emailOrPhone: 'amel@example.dz' }]],
+    },
+    {
+      road: 'phone',
+      field: 'PHONE NUMBER',
+      typed: '661',
+      sent: [
+        ['forgotPassword', { emailOrPhone: '661' }],
+        ['sendSmsCode', { phone: '+213661' }],
+      ],
+    },
+  ])('"resend" on the $road road sends the code again to the same address, and stays on the code', async ({ field, typed, sent }) => {
+    await show();
+    type(field, typed);
+    press('SEND');
+    await screen.findByLabelText('Enter the code');
+    await waitFor(() => expect(calls).toEqual(sent));
+    await waitFor(() => expect(screen.queryByText('Please wait')).toBeNull());
+    press('Resend');
+    await waitFor(() => expect(calls).toEqual([...sent, ...sent]));
+    await waitFor(() => expect(screen.queryByText('Please wait')).toBeNull());
+    expect(screen.getByText('Code sent')).toBeTruthy();
+    expect(screen.getByLabelText('Enter the code')).toBeTruthy();
+  });
+
+  it.each([
     ['a refusal shows its message', Either.left(ServerFailure.apiFailure('No account')), 'No account'],
     ['a lost request shows the connection message', Either.left(ServerFailure.serverError()), 'No server'],
   ])('at step 0, %s and keeps the step', async (_name, failure, text) => {

@@ -100,6 +100,36 @@ describe('PartnersCitiesPage', () => {
     fireEvent.click(oran);
     expect(requests.map((r) => [r.name, r.arguments])).toEqual([['/our_partners', { country_code: 'DZ', id_city: 12, name_city: 'Oran' }]]);
   });
+
+  // The site's address has no trailing "/": pasted on directly, the server's text could extend its host name.
+  it.each([
+    ['.evil.example/banner.png', '/.evil.example/banner.png'],
+    ['images/oran.jpg', '/images/oran.jpg'],
+    ['//evil.example/banner.png', '/evil.example/banner.png'],
+    ['@evil.example/banner.png', '/%40evil.example/banner.png'],
+    [':6666/banner.png', '/%3A6666/banner.png'],
+  ])('keeps the city picture %j on the web site', async (media, path) => {
+    renderPage(<PartnersCitiesPage countryCode="DZ" />, { texts: TEXTS });
+    await act(settle);
+    await answer(places({ id: 12, countryCode: 'DZ', name: 'Oran', nbPartners: 2, media }));
+    const src = screen.getByRole('button', { name: /Oran/ }).querySelector('img')!.getAttribute('src')!;
+    expect(src).toBe(buildSettings.webSiteUrl + path);
+    expect(new URL(src).host).toBe(new URL(buildSettings.webSiteUrl).host);
+  });
+
+  it.each(['/images/../api/users', '/images/%2E%2E/%2e%2e/secrets.png', '/./banner.png', '/images/..', undefined, ''])(
+    'shows the city picture %j as an absent one',
+    async (media) => {
+      renderPage(<PartnersCitiesPage countryCode="DZ" />, { texts: TEXTS });
+      await act(settle);
+      await answer(places({ id: 12, countryCode: 'DZ', name: 'Oran', nbPartners: 2, media }));
+      const oran = screen.getByRole('button', { name: /Oran/ });
+      expect(oran.querySelector('img')).toBeNull();
+      // No spinner and no broken-picture mark: only the people icon of the count.
+      expect(oran.querySelector('[role="progressbar"]')).toBeNull();
+      expect(oran.querySelectorAll('svg')).toHaveLength(1);
+    },
+  );
 });
 
 describe('PartnersPage', () => {
@@ -129,5 +159,21 @@ describe('PartnersPage', () => {
     expect(within(bare!).getByRole('heading').textContent).toBe('Sami K.\n');
     expect(bare!.querySelectorAll('svg')).toHaveLength(0);
     expect(bare!.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('keeps a banner on the web site, and shows one that climbs out of its folder as absent', async () => {
+    renderPage(<PartnersPage countryCode="DZ" idCity={12} nameCity="Oran" />, { texts: TEXTS });
+    await act(settle);
+    await answer(
+      Either.right(
+        new DetailPartners({
+          success: true,
+          partners: [new Partner({ firstName: 'A', nameCity: 'X', avatar: '.evil.example/banner.png' }), new Partner({ firstName: 'B', nameCity: 'Y', avatar: '/images/%2e%2E/api/x.png' })],
+        }),
+      ),
+    );
+    const [kept, refused] = screen.getAllByRole('article');
+    expect([...kept!.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([`${buildSettings.webSiteUrl}/.evil.example/banner.png`]);
+    expect(refused!.querySelectorAll('img')).toHaveLength(0);
   });
 });

@@ -12,7 +12,8 @@ const PICTURE = 54;
 /** A book category's picture in the server's library folder; undefined when the record names none. */
 export function bookCategoryPicture(category: BookCategory): string | undefined {
   const { image } = category;
-  return image === undefined || image === '' ? undefined : joinUrl(buildSettings.apiBaseUrl, 'media', 'books', 'categories', image);
+  const address = image === undefined || image === '' ? '' : joinUrl(buildSettings.apiBaseUrl, 'media', 'books', 'categories', image);
+  return address === '' ? undefined : address;
 }
 
 /** One category of the library: its picture over its count of books, beside its name and description. */
