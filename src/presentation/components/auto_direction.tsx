@@ -31,6 +31,11 @@ export function isRtlText(text: string): boolean {
   return counted > 0 && 5 * rtlWords > 2 * counted;
 }
 
+/** The direction `AutoDirection` gives a text. */
+export function textDirection(text: string | null | undefined): 'rtl' | 'ltr' {
+  return isRtlText(text ?? '') ? 'rtl' : 'ltr';
+}
+
 export interface AutoDirectionProps {
   readonly text: string;
   readonly children: ReactNode;
@@ -38,9 +43,8 @@ export interface AutoDirectionProps {
 
 /** Lays its children out in the direction of `text`, judged again at every build. */
 export function AutoDirection({ text, children }: AutoDirectionProps): ReactNode {
-  const dir = isRtlText(text ?? '') ? 'rtl' : 'ltr';
   return (
-    <Box dir={dir} sx={{ display: 'contents' }}>
+    <Box dir={textDirection(text)} sx={{ display: 'contents' }}>
       {children}
     </Box>
   );

@@ -4,6 +4,7 @@ import type { Book } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { joinUrl } from '../../platform/urls';
 import { ACCENT } from '../app_widget/theme';
+import { ServerText } from './server_text';
 
 export interface ExploreBookItemProps {
   readonly book: Book;
@@ -33,10 +34,10 @@ export function ExploreBookItem({ book, onTap }: ExploreBookItemProps): ReactNod
         {cover !== undefined && <Box component="img" src={cover} alt="" loading="lazy" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
       </Box>
       <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center' }}>
-        {book.name ?? ''}
+        <ServerText text={book.name} noWrap />
       </Typography>
       <Typography noWrap sx={{ fontSize: 12, color: ACCENT, textAlign: 'center' }}>
-        {book.category ?? ''}
+        <ServerText text={book.category} noWrap />
       </Typography>
     </ButtonBase>
   );

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import type { Training } from '../../domain/entities';
 import { GREY, PRIMARY } from '../app_widget/theme';
 import { PlaceAndDate } from './explore_training_item';
-import { clampLines } from './internal';
 import { trainingPicture } from './training_texts';
+import { ServerText } from './server_text';
 
 export interface ExplorePromoTrainingItemProps {
   readonly training: Training;
@@ -33,10 +33,12 @@ export function ExplorePromoTrainingItem({ training, onPressed }: ExplorePromoTr
           {picture !== undefined && <Box component="img" src={picture} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...clampLines(2) }}>{training.title ?? ''}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3 }}>
+            <ServerText text={training.title} lines={2} />
+          </Typography>
           <Box sx={{ flex: 1 }} />
           <Typography noWrap sx={{ fontSize: 13, color: GREY }}>
-            {training.centerName ?? ''}
+            <ServerText text={training.centerName} noWrap />
           </Typography>
           <Box sx={{ flex: 5 }} />
           <PlaceAndDate training={training} />

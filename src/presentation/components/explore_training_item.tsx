@@ -4,8 +4,8 @@ import type { Training } from '../../domain/entities';
 import { ACCENT } from '../app_widget/theme';
 import { AppUtils } from '../utils/app_utils';
 import { CalendarIcon, LocationIcon } from './icons';
-import { clampLines } from './internal';
 import { trainingDate, trainingPicture, trainingPlace } from './training_texts';
+import { ServerText } from './server_text';
 
 export interface ExploreTrainingItemProps {
   readonly training: Training;
@@ -21,12 +21,12 @@ export function PlaceAndDate({ training }: { readonly training: Training }): Rea
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, minWidth: 0 }}>
       <LocationIcon />
       <Typography data-place="" noWrap sx={{ fontSize: 'inherit', minWidth: 0, flexShrink: 1 }}>
-        {trainingPlace(training)}
+        <ServerText text={trainingPlace(training)} noWrap />
       </Typography>
       <Box sx={{ flex: 1, minWidth: 4 }} />
       <CalendarIcon />
       <Typography data-date="" noWrap sx={{ fontSize: 'inherit', flexShrink: 0 }}>
-        {trainingDate(training)}
+        <ServerText text={trainingDate(training)} noWrap />
       </Typography>
     </Box>
   );
@@ -78,11 +78,13 @@ export function ExploreTrainingItem({ training, onTap }: ExploreTrainingItemProp
             {''}
           </Avatar>
           <Typography noWrap sx={{ fontSize: 12, minWidth: 0 }}>
-            {training.insctructorName ?? ''}
+            <ServerText text={training.insctructorName} noWrap />
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...clampLines(2) }}>{training.title ?? ''}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3 }}>
+          <ServerText text={training.title} lines={2} />
+        </Typography>
         <PlaceAndDate training={training} />
       </Box>
     </ButtonBase>

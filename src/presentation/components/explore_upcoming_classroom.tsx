@@ -11,6 +11,7 @@ import { assetImage } from '../utils/assets';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
 import { WithTrailingLineBreak, clampLines } from './internal';
 import { showToast } from './toast';
+import { ServerText } from './server_text';
 
 const LIVE = '#FF0062';
 const GREEN = '#23B42E';
@@ -96,10 +97,10 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
             <WithTrailingLineBreak text={title ?? ''} />
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, maxWidth: '100%' }}>
-            {lecturer ?? ''}
+            <ServerText text={lecturer} noWrap />
           </Typography>
           <Typography data-class-date="" noWrap sx={{ fontSize: 13, maxWidth: '100%', color: '#9B9B9B' }}>
-            {date ?? ''}
+            <ServerText text={date} noWrap />
           </Typography>
         </Box>
         <Box sx={{ position: 'relative', width: THUMBNAIL, height: THUMBNAIL, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#3A3A3A' }}>

@@ -5,6 +5,7 @@ import { useDialogTitleId } from '../../platform/navigator';
 import { PRIMARY } from '../app_widget/theme';
 import type { CustomRawMaterialButtonProps } from './custom_raw_material_button';
 import { assetImage } from '../utils/assets';
+import { ServerText } from './server_text';
 
 /** A dialog's icon: a text is taken as the base name of one of the app's pictures. */
 export function DialogIcon({ icon, size = 24 }: { readonly icon: ReactNode; readonly size?: number }): ReactNode {
@@ -46,7 +47,8 @@ export const clampLines = (lines: number) =>
 export function WithTrailingLineBreak({ text }: { readonly text: string }): ReactNode {
   return (
     <Box component="span" sx={{ whiteSpace: 'pre-line', '&::after': { content: '"\\200B"' } }}>
-      {`${text}\n`}
+      <ServerText text={text} />
+      {'\n'}
     </Box>
   );
 }

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Training } from '../../domain/entities';
 import { useNavigator } from '../../platform/navigator';
-import { clampLines } from './internal';
 import { trainingCountdown, trainingPicture } from './training_texts';
+import { ServerText } from './server_text';
 
 export interface MainTrainingItemProps {
   readonly training: Training;
@@ -51,8 +51,12 @@ export function MainTrainingItem({ training }: MainTrainingItemProps): ReactNode
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 18, ...clampLines(3) }}>{training.title ?? ''}</Typography>
-        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{training.insctructorName ?? ''}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
+          <ServerText text={training.title} lines={3} />
+        </Typography>
+        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+          <ServerText text={training.insctructorName} />
+        </Typography>
         {left !== undefined && (
           <Box sx={{ display: 'flex', gap: 2, marginBlockStart: 1 }}>
             <CountdownCell value={left.d} label={t('day')} />

@@ -3,6 +3,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../platform/navigator';
 import { useIsRtl } from '../utils/context_extensions';
+import { ServerText } from './server_text';
 
 /** The light grey behind the white blocks of rows. */
 export const PAGE_GREY = '#F5F5F5';
@@ -40,7 +41,7 @@ export function PageAppBar({ title, elevation }: PageAppBarProps): ReactNode {
         <BackButton />
         {/* No title, no heading: an empty one is a heading that names nothing. */}
         <Typography variant="h6" component={title === '' ? 'div' : 'h1'} noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
-          {title}
+          <ServerText text={title} noWrap />
         </Typography>
       </Toolbar>
     </AppBar>

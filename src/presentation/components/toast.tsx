@@ -1,6 +1,7 @@
 import { Snackbar, type SnackbarCloseReason } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { ServerFailure } from '../../domain/core/failures';
+import { ServerText } from './server_text';
 
 /** The long duration of a platform toast. */
 export const TOAST_DURATION_MS = 3500;
@@ -84,7 +85,7 @@ export function ToastHost(): ReactNode {
     <Snackbar
       key={toast.id}
       open={toast.open}
-      message={toast.message}
+      message={<ServerText text={toast.message} />}
       autoHideDuration={toast.duration}
       disableWindowBlurListener
       onClose={onClose}

@@ -4,9 +4,9 @@ import type { Training } from '../../domain/entities';
 import { useNavigator } from '../../platform/navigator';
 import { GREY } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
-import { clampLines } from './internal';
 import { sharedPictureTag } from './shared_picture';
 import { trainingDate, trainingListPlace, trainingPicture } from './training_texts';
+import { ServerText } from './server_text';
 
 export interface TrainingListItemProps {
   readonly training: Training;
@@ -20,7 +20,7 @@ function IconLine({ icon, text, kind }: { readonly icon: string; readonly text: 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
       <Box component="img" src={assetImage(icon)} alt="" sx={{ width: 12, height: 12, flexShrink: 0, objectFit: 'contain' }} />
       <Typography data-line={kind} noWrap sx={{ fontSize: 12, color: GREY, minWidth: 0 }}>
-        {text}
+        <ServerText text={text} noWrap />
       </Typography>
     </Box>
   );
@@ -49,9 +49,11 @@ export function TrainingListItem({ training }: TrainingListItemProps): ReactNode
         )}
       </Box>
       <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 0.5 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, ...clampLines(2) }}>{training.title ?? ''}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>
+          <ServerText text={training.title} lines={2} />
+        </Typography>
         <Typography noWrap sx={{ fontSize: 13 }}>
-          {training.insctructorName ?? ''}
+          <ServerText text={training.insctructorName} noWrap />
         </Typography>
         <IconLine icon="ic_pin_black" text={trainingListPlace(training)} kind="place" />
         <IconLine icon="ic_calendar_black_12dp" text={trainingDate(training)} kind="date" />

@@ -7,6 +7,7 @@ import { joinUrl } from '../../platform/urls';
 import { GREY } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
 import { WithTrailingLineBreak, clampLines } from './internal';
+import { ServerText } from './server_text';
 
 export interface VideoCategoryWidgetProps {
   readonly category: VideoCategory;
@@ -50,11 +51,11 @@ export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidg
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography data-category-name="" sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...clampLines(classrooms ? 4 : 2) }}>
-            {classrooms ? <WithTrailingLineBreak text={name} /> : name}
+            {classrooms ? <WithTrailingLineBreak text={name} /> : <ServerText text={name} />}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0, color: GREY, fontSize: 13 }}>
             <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 'inherit', color: 'inherit' }}>
-              {category.owner ?? ''}
+              <ServerText text={category.owner} noWrap />
             </Typography>
             {count !== undefined && (
               <Typography sx={{ flexShrink: 0, fontSize: 'inherit', color: 'inherit' }}>{`${count} ${t('videos')}`}</Typography>

@@ -80,7 +80,7 @@ describe('the booking pages on awkward records', () => {
     const { container } = renderAsRoute('/page', () => <BookingPage />, { texts: {} });
     await act(settle);
     expect(container.querySelectorAll('article')).toHaveLength(3);
-    expect(screen.getByText('reserved_at 2021-02-31T25:61:00.000Z')).toBeTruthy();
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === 'reserved_at 2021-02-31T25:61:00.000Z')).toBeTruthy();
     expect(screen.getByText('2027-01-01')).toBeTruthy();
   });
 });

@@ -195,7 +195,8 @@ describe('BookingItemWidget', () => {
     ])('and shows them on the local day in %s', (zone, reserved, held) => {
       process.env.TZ = zone;
       renderCard(booking(1, { date: '2026-12-31T23:30:00.000Z', serviceDate: '2027-05-31T23:00:00.000Z' }));
-      expect(screen.getByText(reserved)).toBeTruthy();
+      // The date is a text of its own inside the line, isolated from the label.
+      expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === reserved)).toBeTruthy();
       expect(screen.getByText(held)).toBeTruthy();
     });
   });

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { GREY } from '../../app_widget/theme';
 import { assetImage } from '../../utils/assets';
 import { StepLayout } from './widgets/step_layout';
+import { ServerText } from '../../components/server_text';
 
 /** One numbered step: the number in a small grey square, the title in capitals, the text under them. */
 function _ccpStep(step: number, title: string, text: string): ReactNode {
@@ -30,7 +31,7 @@ function AccountValue({ label, value }: { readonly label: string; readonly value
       <Typography sx={{ fontSize: 12, color: GREY }}>{label}</Typography>
       {/* Account numbers and names in their own direction, on the labels' side. */}
       <Typography sx={{ fontSize: 15, fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
-        <bdi>{value ?? ''}</bdi>
+        <ServerText text={value} />
       </Typography>
     </Box>
   );

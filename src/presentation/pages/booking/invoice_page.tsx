@@ -13,6 +13,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { showShortToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { FooterWidget } from './widgets/invoice_footer_widget';
+import { ServerText } from '../../components/server_text';
 
 /** Who books: the stored names and e-mail, a line each, then the phone number with its dialling prefix. */
 export function _personalInfo(): string {
@@ -43,7 +44,7 @@ function _invoiceItem(label: string, value: string): ReactNode {
       </Typography>
       {/* Isolated in its own direction (a Latin address on an Arabic page); a final line break takes a line of its own, which a browser would not draw. */}
       <Typography sx={{ color: ACCENT, fontSize: 15, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-        <bdi>{value.endsWith('\n') ? `${value}\u200B` : value}</bdi>
+        <ServerText text={value.endsWith('\n') ? `${value}\u200B` : value} />
       </Typography>
     </Box>
   );

@@ -7,6 +7,7 @@ import { ProfileDivider } from '../../components/profile_divider';
 import { AppUtils } from '../../utils/app_utils';
 import { assetImage } from '../../utils/assets';
 import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
+import { ServerText } from '../../components/server_text';
 
 /** Hands the address to the system; one that cannot be opened shows nothing. */
 const launch = (url: string) => {
@@ -60,8 +61,8 @@ export function ContactSupportPage(): ReactNode {
             <Heading>{t('phone_number')}</Heading>
             <Line icon="phone_icon">
               {/* Plain text: it can be selected and copied, never changed. Numbers read left to right in Arabic too. */}
-              <Box component="bdi" dir="ltr" data-phone-number="" sx={{ userSelect: 'text', WebkitUserSelect: 'text' }}>
-                {phone}
+              <Box component="span" data-phone-number="">
+                <ServerText text={phone} dir="ltr" sx={{ userSelect: 'text', WebkitUserSelect: 'text' }} />
               </Box>
             </Line>
           </Box>
@@ -72,7 +73,7 @@ export function ContactSupportPage(): ReactNode {
           <Heading>{t('address')}</Heading>
           {/* Isolated, so that a Latin address keeps its order in the Arabic layout. */}
           <Line icon="location_icon">
-            <bdi>{address}</bdi>
+            <ServerText text={address} />
           </Line>
           <ActionButton text={t('open_in_maps')} onClick={() => launch(mapUrl)} below />
         </Box>
@@ -80,7 +81,7 @@ export function ContactSupportPage(): ReactNode {
         <Box sx={entry}>
           <Heading>{t('website')}</Heading>
           <Line icon="icon_news">
-            <bdi>{webSiteLabel}</bdi>
+            <ServerText text={webSiteLabel} />
           </Line>
           <ActionButton text={t('open_website')} onClick={() => launch(webSiteUrl)} below />
         </Box>

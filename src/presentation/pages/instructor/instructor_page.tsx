@@ -6,12 +6,13 @@ import { InstructorEvent } from '../../../application/instructor/instructor_even
 import type { Instructor } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
-import { AutoDirection } from '../../components/auto_direction';
+import { AutoDirection, textDirection } from '../../components/auto_direction';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { NoInternet } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { CoursesWidget, EventWidget, InstructorInfoWidget } from './widgets/instructor_widgets';
+import { ServerText } from '../../components/server_text';
 
 export interface InstructorPageProps {
   readonly id: number;
@@ -77,7 +78,9 @@ function AboutInstructor({ instructor }: { readonly instructor: Instructor }): R
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, padding: 2 }}>
       <InstructorInfoWidget instructor={instructor} />
       <AutoDirection text={description}>
-        <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{description}</Typography>
+        <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <ServerText text={description} dir={textDirection(description)} />
+        </Typography>
       </AutoDirection>
       <Heading text={t('my_courses')} />
       {events.length > 0 && <CoursesWidget trainings={events} />}

@@ -11,6 +11,7 @@ import { openBook } from '../../components/open_book';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { BookWidget } from './widgets/book_widget';
+import { ServerText } from '../../components/server_text';
 
 export interface BooksPageProps {
   /** The book category. */
@@ -37,7 +38,7 @@ export function BooksPage({ id, title }: BooksPageProps): ReactNode {
               <Box sx={{ paddingInline: 2, paddingBlock: 2 }}>
                 <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 2, marginBottom: 1 }}>
                   <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
-                    {title}
+                    <ServerText text={title} />
                   </Typography>
                   <Typography data-books-count="" sx={{ flexShrink: 0, fontSize: 22, fontWeight: 700 }}>
                     {books.length}

@@ -5,6 +5,7 @@ import type { MyPrivileges } from '../../../domain/entities';
 import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
 import { ProfileDivider } from '../../components/profile_divider';
 import { AppUtils } from '../../utils/app_utils';
+import { ServerText } from '../../components/server_text';
 
 const CARD_NAMES: Readonly<Record<number, string>> = { 1: 'blue', 2: 'silver', 3: 'gold', 4: 'diamond', 5: 'student' };
 
@@ -28,7 +29,7 @@ function _privilege(label: string, value: string): ReactNode {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', paddingInline: 2, paddingBlock: 2 }}>
         <Typography sx={{ fontSize: 16, color: '#424242' }}>{label}</Typography>
         <Typography sx={{ fontSize: 16, color: '#424242', textAlign: 'end' }} data-privilege-value="">
-          {value}
+          <ServerText text={value} />
         </Typography>
       </Box>
       <ProfileDivider />

@@ -5,6 +5,7 @@ import { BackButton } from '../../components/page_scaffold';
 import { NetworkPicture } from '../../components/network_picture';
 import { useSharedPictureFlight } from '../../components/shared_picture';
 import { newsPicture, newsTag } from './widgets/news_addresses';
+import { ServerText } from '../../components/server_text';
 
 const HEADER_OPEN = 240;
 const HEADER_PINNED = 56;
@@ -27,13 +28,19 @@ export function NewsDetails({ news }: { readonly news: News }): ReactNode {
       </Box>
       <Box component="main" sx={{ padding: 2 }}>
         <Typography component="h1" sx={{ fontSize: 23, fontWeight: 700, color: '#000000', overflowWrap: 'anywhere' }}>
-          {news.titleNews ?? ''}
+          <ServerText text={news.titleNews} />
         </Typography>
         <Box sx={{ display: 'flex', gap: '10px', marginTop: '10px', color: '#9E9E9E' }}>
-          <Typography sx={{ fontSize: 8 }}>{news.location ?? ''}</Typography>
-          <Typography sx={{ fontSize: 8 }}>{news.date ?? ''}</Typography>
+          <Typography sx={{ fontSize: 8 }}>
+            <ServerText text={news.location} />
+          </Typography>
+          <Typography sx={{ fontSize: 8 }}>
+            <ServerText text={news.date} />
+          </Typography>
         </Box>
-        <Typography sx={{ marginTop: '35px', fontSize: 14, color: '#000000', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{(news.contentNews ?? '').trim()}</Typography>
+        <Typography sx={{ marginTop: '35px', fontSize: 14, color: '#000000', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <ServerText text={(news.contentNews ?? '').trim()} />
+        </Typography>
       </Box>
     </Box>
   );

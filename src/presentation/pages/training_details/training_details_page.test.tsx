@@ -122,6 +122,24 @@ describe('TrainingDetails body', () => {
     expect(title.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
     expect(container.querySelector('[data-description]')?.getAttribute('dir')).toBe('ltr');
   });
+
+  it('keeps the direction judged from the title for the title, and isolates every value of the column in its own', () => {
+    // Latin first, yet mostly Arabic words: the first strong letter says left to right, the word count right to left.
+    const mixed = 'Kestrova : دورة تدريبية في إدارة المشاريع';
+    const address = "18 rue Larbi Ben M'hidi, 31000 Oran";
+    const { container } = renderDetails(
+      training({ title: mixed, description: mixed, insctructorName: 'Anis Ouali', instructorJob: 'Formateur', addressName: address, program: '1. Planifier', city: '' }),
+      'rtl',
+    );
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
+    expect(title.querySelector('bdi')?.getAttribute('dir')).toBe('rtl');
+    expect(container.querySelector('[data-description] bdi')?.getAttribute('dir')).toBe('rtl');
+    // The other values keep their own direction, the address in the section and in the place cell.
+    const isolates = (text: string) => screen.getAllByText(text).map((element) => element.closest('bdi')?.getAttribute('dir'));
+    expect(isolates(address)).toEqual(['auto', 'auto']);
+    for (const text of ['Anis Ouali', 'Formateur', '1. Planifier']) expect(isolates(text)).toEqual(['auto']);
+  });
 });
 
 describe('TrainingDetails taps', () => {

@@ -6,6 +6,7 @@ import { GREY, PRIMARY } from '../../../app_widget/theme';
 import { clampLines } from '../../../components/internal';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
+import { ServerText } from '../../../components/server_text';
 
 /** The server's pattern of booking dates; its final 'Z' marks UTC. */
 export const BOOKING_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
@@ -23,7 +24,7 @@ function IconLine({ icon, text }: { readonly icon: string; readonly text: string
       <Box component="img" src={assetImage(icon)} alt="" sx={{ width: 12, height: 12, marginTop: '2px', flexShrink: 0, objectFit: 'contain' }} />
       {/* A place may be written in the other direction than the page. */}
       <Typography sx={{ fontSize: 12, lineHeight: '16px', minWidth: 0, ...clampLines(2) }}>
-        <bdi>{text}</bdi>
+        <ServerText text={text} />
       </Typography>
     </Box>
   );
@@ -40,10 +41,11 @@ export function BookingItemWidget({ booking }: { readonly booking: Booking }): R
     >
       <Box sx={{ flex: 1, minWidth: 0, backgroundColor: '#FFFFFF', paddingInline: 1.5, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 0.25, overflow: 'hidden' }}>
         <Typography component="h2" noWrap sx={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px' }}>
-          <bdi>{booking.serviceName ?? ''}</bdi>
+          <ServerText text={booking.serviceName} noWrap />
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, lineHeight: '16px', color: GREY }}>
-          {`${t('reserved_at')} ${AppUtils.dateToFormattedDate(BOOKING_DATE_PATTERN, booking.date)}`}
+          {`${t('reserved_at')} `}
+          <ServerText text={AppUtils.dateToFormattedDate(BOOKING_DATE_PATTERN, booking.date)} />
         </Typography>
         <Box sx={{ flex: 1 }} />
         <IconLine icon="ic_calendar_black_12dp" text={AppUtils.dateToFormattedDate(BOOKING_DATE_PATTERN, booking.serviceDate)} />

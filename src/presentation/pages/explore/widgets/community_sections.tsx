@@ -17,6 +17,7 @@ import { useExploreSlot } from './explore_scope';
 import { SlotView } from './section_states';
 import { showVarnekDialog, varnekPictureTag } from './varnek_dialog';
 import { openPersonalPlanApp } from '../../../utils/companion_apps';
+import { ServerText } from '../../../components/server_text';
 
 const CARDS_HEIGHT = 320;
 const CARD_TILE_WIDTH = 200;
@@ -123,10 +124,10 @@ function CardTile({ card }: { readonly card: Card }): ReactNode {
         )}
       </Box>
       <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
-        {card.quote ?? ''}
+        <ServerText text={card.quote} noWrap />
       </Typography>
       <Typography noWrap data-card-date="" sx={{ fontSize: 12, color: '#9B9B9B' }}>
-        {AppUtils.dateToFormattedDate(CARD_DATE_PATTERN, card.date)}
+        <ServerText text={AppUtils.dateToFormattedDate(CARD_DATE_PATTERN, card.date)} noWrap />
       </Typography>
     </ButtonBase>
   );

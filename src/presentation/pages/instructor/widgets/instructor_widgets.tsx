@@ -6,6 +6,7 @@ import { GREY } from '../../../app_widget/theme';
 import { shownAmount } from '../../../components/price_footer';
 import { trainingPicture } from '../../../components/training_texts';
 import { AppUtils } from '../../../utils/app_utils';
+import { ServerText } from '../../../components/server_text';
 
 const GREEN = '#23B42E';
 const LIGHT_GREY = '#EEEEEE';
@@ -53,7 +54,7 @@ function Lines({ text, lines, bold, small }: { readonly text: string | undefined
         whiteSpace: 'pre-line',
       }}
     >
-      {text ?? (bold ? '\n' : '')}
+      {text === undefined ? (bold ? '\n' : '') : <ServerText text={text} />}
     </Typography>
   );
 }
@@ -66,8 +67,8 @@ export function InstructorInfoWidget({ instructor }: { readonly instructor: Inst
       <Avatar src={avatar === '' ? undefined : avatar} alt="" sx={{ width: 96, height: 96, backgroundColor: '#E0E0E0' }}>
         {null}
       </Avatar>
-      <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center', overflowWrap: 'anywhere' }}>{instructor.name ?? ''}</Typography>
-      <Typography sx={{ color: GREY, fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>{instructor.activity ?? ''}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center', overflowWrap: 'anywhere' }}><ServerText text={instructor.name} /></Typography>
+      <Typography sx={{ color: GREY, fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}><ServerText text={instructor.activity} /></Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 1 }}>
         {[
           [t('total_students'), instructor.totalStudents ?? 0],

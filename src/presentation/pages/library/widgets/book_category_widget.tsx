@@ -4,8 +4,8 @@ import type { BookCategory } from '../../../../domain/entities';
 import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { joinUrl } from '../../../../platform/urls';
 import { GREY } from '../../../app_widget/theme';
-import { clampLines } from '../../../components/internal';
 import { assetImage } from '../../../utils/assets';
+import { ServerText } from '../../../components/server_text';
 
 const PICTURE = 54;
 
@@ -39,9 +39,11 @@ export function BookCategoryWidget({ category, onTap }: { readonly category: Boo
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
-            {category.name ?? ''}
+            <ServerText text={category.name} noWrap />
           </Typography>
-          <Typography sx={{ fontSize: 13, color: GREY, ...clampLines(2) }}>{category.description ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: GREY }}>
+            <ServerText text={category.description} lines={2} />
+          </Typography>
         </Box>
       </ButtonBase>
     </Paper>

@@ -5,6 +5,7 @@ import type { Book } from '../../../../domain/entities';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
 import { bookCover } from '../../../components/explore_book_item';
 import { AppUtils } from '../../../utils/app_utils';
+import { ServerText } from '../../../components/server_text';
 
 /** One book of a category: its cover, name and date, then its category and number of pages. */
 export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTap: () => void }): ReactNode {
@@ -18,9 +19,9 @@ export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTa
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
           <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15 }}>
-            {book.name ?? ''}
+            <ServerText text={book.name} noWrap />
           </Typography>
-          <Typography sx={{ flexShrink: 0, fontSize: 12, color: GREY }}>{AppUtils.dateToFormattedDate('dd-MM-yyyy', book.date)}</Typography>
+          <Typography sx={{ flexShrink: 0, fontSize: 12, color: GREY }}><ServerText text={AppUtils.dateToFormattedDate('dd-MM-yyyy', book.date)} /></Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
@@ -29,7 +30,7 @@ export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTa
                 noWrap
                 sx={{ maxWidth: '100%', fontSize: 12, color: PRIMARY, backgroundColor: '#22386C14', borderRadius: '999px', paddingInline: 1.25, paddingBlock: 0.25 }}
               >
-                {book.category}
+                <ServerText text={book.category} noWrap />
               </Typography>
             )}
           </Box>

@@ -6,6 +6,7 @@ import { NetworkPicture } from '../../../components/network_picture';
 import { sharedPictureTag } from '../../../components/shared_picture';
 import { assetImage } from '../../../utils/assets';
 import { newsTag, newsThumbnail } from './news_addresses';
+import { ServerText } from '../../../components/server_text';
 
 const HEIGHT = 128;
 
@@ -16,7 +17,7 @@ function Detail({ text, icon }: { readonly text: string; readonly icon: string }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '7px', minWidth: 0 }}>
       <Typography noWrap sx={{ fontSize: 10, fontWeight: 600, color: ACCENT, minWidth: 0 }}>
-        {text}
+        <ServerText text={text} noWrap />
       </Typography>
       <Box
         aria-hidden
@@ -40,9 +41,11 @@ export function NewsWidget({ news, onTap }: { readonly news: News; readonly onTa
       />
       <Box sx={{ flex: '7 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: 1.25 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.25, ...clamp(2) }}>
-          {news.titleNews ?? ''}
+          <ServerText text={news.titleNews} />
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#9E9E9E', lineHeight: 1.3, ...clamp(2) }}>{(news.contentNews ?? '').trim()}</Typography>
+        <Typography sx={{ fontSize: 12, color: '#9E9E9E', lineHeight: 1.3, ...clamp(2) }}>
+          <ServerText text={(news.contentNews ?? '').trim()} />
+        </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Detail text={news.location ?? ''} icon="ic_pin_black" />
           <Box sx={{ flex: 1 }} />

@@ -7,6 +7,7 @@ import { CustomRawMaterialButton } from '../../../components/custom_raw_material
 import { NetworkPicture } from '../../../components/network_picture';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
+import { ServerText } from '../../../components/server_text';
 
 /** The type of a request from another user to become the learner's sub-agent. */
 export const SUB_AGENT_REQUEST = 'request_to_become_subagent_cl';
@@ -71,10 +72,14 @@ export function ClientNotificationItemWidget({ notification, onRead }: { readonl
       </Circle>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
-          {notification.title ?? ''}
+          <ServerText text={notification.title} noWrap />
         </Typography>
-        <Typography sx={{ fontSize: 12, color: GREY, overflowWrap: 'anywhere' }}>{notification.body ?? ''}</Typography>
-        <Typography sx={{ fontSize: 10 }}>{notification.date ?? ''}</Typography>
+        <Typography sx={{ fontSize: 12, color: GREY, overflowWrap: 'anywhere' }}>
+          <ServerText text={notification.body} />
+        </Typography>
+        <Typography sx={{ fontSize: 10 }}>
+          <ServerText text={notification.date} />
+        </Typography>
       </Box>
       {unread && <Box role="img" aria-label={t('unread')} sx={{ width: 7, height: 7, borderRadius: '50%', backgroundColor: PRIMARY, marginInline: '10px', flexShrink: 0 }} />}
     </ButtonBase>
@@ -90,13 +95,16 @@ export function NotificationRequestSubAgentListIem({ notification, onAnswer }: {
       <Circle>{avatar !== '' && <NetworkPicture src={avatar} spinnerSize={0} sx={{ width: '100%', height: '100%' }} />}</Circle>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-          {`${notification.title ?? ''} \n`}
+          <ServerText text={notification.title} />
+          {' \n'}
         </Typography>
         <Box sx={{ display: 'flex', gap: '20px', marginTop: '10px', '& > *': { flex: '1 1 0', minWidth: 0 } }}>
           <CustomRawMaterialButton text={t('accept')} fillColor={GREEN} textColor="#FFFFFF" onPressed={() => onAnswer(true)} />
           <CustomRawMaterialButton text={t('decline')} fillColor="#FFFFFF" textColor="#000000" borderSide={{ color: '#E0E0E0' }} onPressed={() => onAnswer(false)} />
         </Box>
-        <Typography sx={{ fontSize: 10, marginTop: '5px' }}>{notification.date ?? ''}</Typography>
+        <Typography sx={{ fontSize: 10, marginTop: '5px' }}>
+          <ServerText text={notification.date} />
+        </Typography>
       </Box>
     </Box>
   );

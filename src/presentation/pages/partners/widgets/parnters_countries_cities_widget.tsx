@@ -5,6 +5,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import { GREY } from '../../../app_widget/theme';
 import { NetworkPicture } from '../../../components/network_picture';
 import { flagAddress, webSiteAddress } from './partner_addresses';
+import { ServerText } from '../../../components/server_text';
 
 export function PeopleIcon(): ReactNode {
   return (
@@ -42,7 +43,7 @@ function CountryCityRow({ ourPartners, image, onTap }: { readonly ourPartners: O
       <NetworkPicture src={image} sx={{ width: 110, height: 110, flexShrink: 0, backgroundColor: '#EEEEEE' }} />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
-          {ourPartners.name ?? ''}
+          <ServerText text={ourPartners.name} />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <PeopleIcon />

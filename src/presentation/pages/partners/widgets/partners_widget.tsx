@@ -5,6 +5,7 @@ import { GREY } from '../../../app_widget/theme';
 import { NetworkPicture } from '../../../components/network_picture';
 import { AppUtils } from '../../../utils/app_utils';
 import { webSiteAddress } from './partner_addresses';
+import { ServerText } from '../../../components/server_text';
 
 const ICONS = {
   mail: 'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z',
@@ -20,8 +21,8 @@ function _rowWidget(icon: keyof typeof ICONS, text: string): ReactNode {
         <path d={ICONS[icon]} />
       </SvgIcon>
       {/* Addresses and numbers read left to right in every language. */}
-      <Typography component="bdi" dir="ltr" sx={{ fontSize: 13, color: GREY, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {text}
+      <Typography sx={{ fontSize: 13, color: GREY, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <ServerText text={text} dir="ltr" />
       </Typography>
     </Box>
   );
@@ -36,7 +37,7 @@ export function PartnersWidget({ partner, nameCity }: { readonly partner: Partne
         <Typography
           sx={{ position: 'absolute', bottom: 10, left: '50%', transform: 'translateX(-50%)', maxWidth: '90%', color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 1, paddingInline: 1, paddingBlock: 0.25, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
-          {`${partner.nameCity ?? ''}, ${nameCity}`}
+          <ServerText text={`${partner.nameCity ?? ''}, ${nameCity}`} noWrap />
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, padding: 1.5, alignItems: 'flex-start' }}>
@@ -46,7 +47,8 @@ export function PartnersWidget({ partner, nameCity }: { readonly partner: Partne
             component="h2"
             sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
           >
-            {`${partner.firstName ?? ''} ${partner.lastName ?? ''}\n`}
+            <ServerText text={`${partner.firstName ?? ''} ${partner.lastName ?? ''}`} />
+            {'\n'}
           </Typography>
           {partner.email != null && _rowWidget('mail', partner.email)}
           {partner.phone != null && _rowWidget('phone', partner.phone)}

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import { fontStack, PRIMARY } from '../../../app_widget/theme';
 import { assetImage } from '../../../utils/assets';
 import { useIsRtl } from '../../../utils/context_extensions';
+import { ServerText } from '../../../components/server_text';
 
 const TURN_MS = 500;
 /** Flutter's "fast out, slow in". */
@@ -113,7 +114,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
         <Avatar address={avatar} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }} data-card-name="">
-            {fullName}
+            <ServerText text={fullName} />
           </Typography>
           <Typography sx={{ fontSize: 14 }}>ID: {id ?? ''}</Typography>
         </Box>
@@ -129,7 +130,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
             <Box dir="ltr" sx={{ position: 'absolute', left: 35, right: 35, bottom: 30, display: 'flex', alignItems: 'flex-end', gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
                 <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>
-                  {fullName.toUpperCase()}
+                  <ServerText text={fullName.toUpperCase()} noWrap />
                 </Typography>
                 <Typography sx={{ color: '#E0E0E0', fontSize: 14, fontFamily: CARD_FONT }}>{id ?? ''}</Typography>
               </Box>

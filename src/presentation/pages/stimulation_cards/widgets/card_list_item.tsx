@@ -6,6 +6,7 @@ import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { joinUrl } from '../../../../platform/urls';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
 import { NetworkPicture } from '../../../components/network_picture';
+import { ServerText } from '../../../components/server_text';
 
 const COLLAPSED_LINES = 3;
 
@@ -44,7 +45,7 @@ function ExpandableQuote({ text }: { readonly text: string }): ReactNode {
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Typography ref={box} data-testid="quote" sx={{ fontSize: 18, fontWeight: 700, color: '#000000', whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...clamp }}>
-        {text}
+        <ServerText text={text} />
       </Typography>
       {(overflows || expanded) && (
         <ButtonBase onClick={() => setExpanded(!expanded)} sx={{ color: PRIMARY, fontSize: 14, fontWeight: 700, marginTop: 0.5 }}>
@@ -68,8 +69,12 @@ export function CardListItem({ quote, onShare }: { readonly quote: Quote; readon
       <ExpandableQuote text={(quote.quote ?? '').trim()} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', marginTop: '10px' }}>
         <NetworkPicture src={quotePicture(quote.image)} spinnerSize={16} sx={{ width: 30, height: 30, borderRadius: '50%', flexShrink: 0, backgroundColor: '#EEEEEE' }} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: GREY, overflowWrap: 'anywhere' }}>{quote.author ?? ''}</Typography>
-        <Typography sx={{ fontSize: 14, color: GREY, flexShrink: 0 }}>{quote.date ?? ''}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: GREY, overflowWrap: 'anywhere' }}>
+          <ServerText text={quote.author} />
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: GREY, flexShrink: 0 }}>
+          <ServerText text={quote.date} />
+        </Typography>
       </Box>
     </Box>
   );

@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Training } from '../../../../domain/entities';
 import { useNavigator } from '../../../../platform/navigator';
-import { isRtlText } from '../../../components/auto_direction';
+import { textDirection } from '../../../components/auto_direction';
 import { AppUtils } from '../../../utils/app_utils';
 import { IncludedWidget } from './included_widget';
 import { InfoRowWidget } from './info_row_widget';
 import { MapWidget } from './map_widget';
-
-const directionOf = (text: string | undefined): 'rtl' | 'ltr' => (isRtlText(text ?? '') ? 'rtl' : 'ltr');
+import { ServerText } from '../../../components/server_text';
 
 /** The services a training includes, in their order; only a flag of exactly 1 counts. */
 export function includedLabels(training: Training): readonly ('accommodation' | 'restoration' | 'transport')[] {
@@ -52,9 +51,9 @@ export function DetailsWidget({ training }: { readonly training: Training }): Re
   return (
     <Box sx={{ backgroundColor: '#FFFFFF' }}>
       <InfoRowWidget training={training} />
-      <Box dir={directionOf(training.title)} sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box dir={textDirection(training.title)} sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
-          {training.title ?? ''}
+          <ServerText text={training.title} dir={textDirection(training.title)} />
         </Typography>
         <Duration training={training} />
         <ButtonBase
@@ -64,19 +63,19 @@ export function DetailsWidget({ training }: { readonly training: Training }): Re
         >
           <Avatar src={AppUtils.getInstructorAvatar(training.instructorId, training.insctructorAvatar) || undefined} alt="" sx={{ width: 48, height: 48 }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{training.insctructorName ?? ''}</Typography>
+            <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}><ServerText text={training.insctructorName} /></Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-              {training.instructorJob ?? ''}
+              <ServerText text={training.instructorJob} />
             </Typography>
           </Box>
         </ButtonBase>
         <Heading>{t('description')}</Heading>
-        <Typography data-description="" dir={directionOf(training.description)} variant="body2" sx={TEXT}>
-          {training.description ?? ''}
+        <Typography data-description="" dir={textDirection(training.description)} variant="body2" sx={TEXT}>
+          <ServerText text={training.description} dir={textDirection(training.description)} />
         </Typography>
         <Heading>{t('training_program')}</Heading>
         <Typography variant="body2" sx={TEXT}>
-          {training.program ?? ''}
+          <ServerText text={training.program} />
         </Typography>
         <Heading>{t('included')}</Heading>
         {includedLabels(training).map((key) => (
@@ -84,7 +83,7 @@ export function DetailsWidget({ training }: { readonly training: Training }): Re
         ))}
         <Heading>{t('address')}</Heading>
         <Typography variant="body2" sx={TEXT}>
-          {training.addressName ?? ''}
+          <ServerText text={training.addressName} />
         </Typography>
         <Box sx={{ marginTop: 1 }}>
           <MapWidget latitude={training.latitude} longitude={training.longitude} />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Training } from '../../../../domain/entities';
 import { AppUtils, TRAINING_DATE_PATTERN } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
+import { ServerText } from '../../../components/server_text';
 
 /** The place: "city, country" when there is a city, else the address name. */
 export function placeText(training: Training): string {
@@ -44,7 +45,8 @@ function Cell({ icon, text, first }: { readonly icon: string; readonly text: str
           overflowWrap: 'anywhere',
         }}
       >
-        {`${text}\n`}
+        <ServerText text={text} />
+        {'\n'}
       </Typography>
     </Box>
   );

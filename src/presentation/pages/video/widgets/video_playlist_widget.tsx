@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { VideoPlaylist } from '../../../../domain/entities';
-import { clampLines } from '../../../components/internal';
 import { assetImage } from '../../../utils/assets';
+import { ServerText } from '../../../components/server_text';
 
 /** One video of a playlist: its picture with the play mark, and its name. */
 export function VideoPlaylistWidget({ video, onTap, current }: { readonly video: VideoPlaylist; readonly onTap: () => void; readonly current?: boolean }): ReactNode {
@@ -22,7 +22,9 @@ export function VideoPlaylistWidget({ video, onTap, current }: { readonly video:
           <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ width: 22, height: 22 }} />
         </Box>
       </Box>
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, ...clampLines(2) }}>{video.name ?? ''}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
+        <ServerText text={video.name} lines={2} />
+      </Typography>
     </ButtonBase>
   );
 }

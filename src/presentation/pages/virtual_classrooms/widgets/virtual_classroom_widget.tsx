@@ -5,6 +5,7 @@ import type { Classroom } from '../../../../domain/entities';
 import { GREY } from '../../../app_widget/theme';
 import { AppUtils, parseServerDate } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
+import { ServerText } from '../../../components/server_text';
 
 export const CLASSROOM_DATE_PATTERN = 'dd-MM-yyyy';
 const GREEN = '#23B42E';
@@ -55,13 +56,18 @@ export function VirtualClassroomWidget({ classroom, onOpen }: VirtualClassroomWi
         <Typography
           sx={{ fontWeight: 700, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
         >
-          {`${classroom.title ?? ''}\n`}
+          <ServerText text={classroom.title} />
+          {'\n'}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: GREY, fontSize: 13, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{classroom.lecturer ?? ''}</Typography>
+        <Typography sx={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <ServerText text={classroom.lecturer} noWrap />
+        </Typography>
         <Box sx={{ width: 4, height: 4, borderRadius: '50%', backgroundColor: GREY, flexShrink: 0 }} />
-        <Typography sx={{ fontSize: 13, flexShrink: 0 }}>{AppUtils.dateToFormattedDate(CLASSROOM_DATE_PATTERN, classroom.date)}</Typography>
+        <Typography sx={{ fontSize: 13, flexShrink: 0 }}>
+          <ServerText text={AppUtils.dateToFormattedDate(CLASSROOM_DATE_PATTERN, classroom.date)} />
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Button
