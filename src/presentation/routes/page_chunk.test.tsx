@@ -6,7 +6,7 @@ import { NavigatorView, StackNavigator } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
 import { KestrovaRouteGenerator } from './kestrova_route_generator';
-import { ChunkView, PageChunk } from './page_chunk';
+import { ChunkView, freshAddress, PageChunk } from './page_chunk';
 
 afterEach(cleanup);
 
@@ -87,6 +87,38 @@ describe('ChunkView', () => {
     expect(importer).toHaveBeenCalledTimes(2);
     expect(screen.getByText('the page itself')).toBeTruthy();
     expect(screen.queryByText('Whoops!')).toBeNull();
+  });
+
+  it('asks again for a module the browser remembers as failed under an address of its own', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    const importer = vi.fn(() => Promise.reject<object>(failure('https://localhost/assets/page-Ab1.js')));
+    const importAddress = vi
+      .fn<(address: string) => Promise<object>>()
+      .mockRejectedValueOnce(failure('https://localhost/assets/page-Ab1.js?retry=1'))
+      .mockResolvedValue({ Page: 'here' });
+    const chunk = new PageChunk(importer, importAddress);
+    await chunk.load();
+    expect(chunk.failed).toBe(true);
+    await chunk.load();
+    await chunk.load();
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(importAddress.mock.calls).toEqual([
+      ['https://localhost/assets/page-Ab1.js?retry=1'],
+      ['https://localhost/assets/page-Ab1.js?retry=2'],
+    ]);
+    expect(chunk.loaded).toEqual({ Page: 'here' });
+    expect(chunk.failed).toBe(false);
+  });
+
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:4317/assets/a-1x.js', 'http://127.0.0.1:4317/assets/a-1x.js?retry=3'],
+    ['error loading dynamically imported module: capacitor://localhost/assets/b.mjs', 'capacitor://localhost/assets/b.mjs?retry=3'],
+    ['Failed to fetch dynamically imported module: https://localhost/assets/c.js?retry=2', 'https://localhost/assets/c.js?retry=3'],
+    ['Importing a module script failed.', undefined],
+    ['Failed to fetch https://localhost/api/recentTraining/', undefined],
+  ])('takes the address to ask again from %j', (message, expected) => {
+    expect(freshAddress(new TypeError(message), 3)).toBe(expected);
   });
 
   it('fetches a chunk once however many routes ask for it at the same time', async () => {

@@ -11,9 +11,15 @@ export class PageChunk<M> {
   private module: M | undefined;
   private loading: Promise<void> | undefined;
   private lastFailed = false;
+  private failures = 0;
+  private retryAddress: string | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly importer: () => Promise<M>) {}
+  constructor(
+    private readonly importer: () => Promise<M>,
+    private readonly importAddress: (address: string) => Promise<M> = (address) =>
+      import(/* @vite-ignore */ address) as Promise<M>,
+  ) {}
 
   get loaded(): M | undefined {
     return this.module;
@@ -27,7 +33,10 @@ export class PageChunk<M> {
   /** Starts fetching unless it is done or on its way; settles, never rejects, when the attempt ends. */
   load(): Promise<void> {
     if (this.module !== undefined) return Promise.resolve();
-    this.loading ??= this.importer().then(
+    // A browser may remember a failed module address and fail it again without asking: a retry
+    // then asks for the same file under an address of its own.
+    const retry = this.retryAddress;
+    this.loading ??= (retry === undefined ? this.importer() : this.importAddress(retry)).then(
       (module) => {
         this.module = module;
         this.lastFailed = false;
@@ -38,6 +47,8 @@ export class PageChunk<M> {
         // Forgotten, so that the next attempt fetches again.
         this.loading = undefined;
         this.lastFailed = true;
+        this.failures += 1;
+        this.retryAddress = freshAddress(error, this.failures) ?? this.retryAddress;
         console.warn('A page could not be loaded', error);
         this.notify();
       },
@@ -53,6 +64,16 @@ export class PageChunk<M> {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The failed module's address with a query that no earlier attempt used, when the error names it. */
+export function freshAddress(error: unknown, attempt: number): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  const named = /\b[a-z][a-z0-9+.-]*:\/\/[^\s'"]+?\.m?js(?=[?#\s'"]|$)/i.exec(message);
+  if (named === null) return undefined;
+  const address = new URL(named[0]);
+  address.searchParams.set('retry', String(attempt));
+  return address.href;
 }
 
 export interface ChunkViewProps<M> {
