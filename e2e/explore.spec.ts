@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, settled, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, SERVER, settled, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown> & { data?: Json[] };
 
@@ -136,7 +136,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       // The stand-in's catalogue ends where a page comes back empty.
       const sizes: number[] = [];
       for (let offset = 0; sizes.at(-1) !== 0; offset++) {
-        const page_ = await page.request.get(`http://127.0.0.1:8787/api/ALLTraining/?offset=${offset}`);
+        const page_ = await page.request.get(`${SERVER}api/ALLTraining/?offset=${offset}`);
         sizes.push(((await page_.json()) as Json).data!.length);
       }
       const expected = sizes.map((_, offset) => offset);

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { e2ePorts, serverAddress } from '../scripts/e2e_ports.mjs';
+
+const ports = e2ePorts();
+/** The stand-in server the journeys start (and the build talks to), with a trailing slash. */
+export const SERVER = serverAddress(ports.server);
+/** Host and port of the served build, as `URL.host` gives them. */
+export const APP_HOST = `127.0.0.1:${ports.app}`;
 
 /** Collects what must never happen on a page: errors, failed requests, error statuses. */
 export function watchProblems(page: Page, options: { allowFailedRequests?: boolean } = {}): string[] {
@@ -74,6 +81,27 @@ export const canGoBack = (page: Page) =>
 /** Waits until no navigator layer is entering, leaving or being uncovered: the screen shows its end state. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-navigator-entry]:not([data-phase="idle"])')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * Waits until `target` is found exactly once, on the top layer, and no layer is moving. Covered
+ * pages stay mounted, so a page that replaces the stack with another of its own route (a sign-in
+ * page after a sign-up) is matched by the old one until the new one is drawn, and by both while it
+ * slides in. One look at the page for all three, so a push between them cannot pass half-seen.
+ */
+export async function settledOn(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluateAll((found) => {
+          const moving = document.querySelectorAll('[data-navigator-entry]:not([data-phase="idle"])').length;
+          const layer = found[0]?.closest('[data-navigator-entry]');
+          if (found.length === 1 && moving === 0 && layer !== null && layer !== undefined && !layer.hasAttribute('inert')) return 'settled';
+          return `${found.length} found, ${moving} layers moving, ${layer?.hasAttribute('inert') === false ? 'on top' : 'not on top'}`;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe('settled');
 }
 
 /**
