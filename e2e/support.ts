@@ -122,6 +122,29 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   expect(found, `axe violations${where === '' ? '' : ` on ${where}`}`).toEqual([]);
 }
 
+/**
+ * Counts the page's requests in flight, from now on. `idle` waits two frames (so observers of what
+ * was just drawn have run) and then until no request has run for `quietMs`: what the page asks
+ * for of itself has been asked by then.
+ */
+export function trackRequests(page: Page): { idle: (quietMs?: number) => Promise<void> } {
+  let running = 0;
+  let changed = Date.now();
+  const change = (delta: number) => {
+    running += delta;
+    changed = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    idle: async (quietMs = 500) => {
+      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+      await expect.poll(() => running === 0 && Date.now() - changed >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
+    },
+  };
+}
+
 /** Holds the app's requests to `url` until `release` is called, so that a screen stays as it is while it is looked at. */
 export async function holdRequests(page: Page, url: string): Promise<{ release: () => void }> {
   let release!: () => void;
