@@ -111,8 +111,13 @@ export async function settledOn(target: Locator): Promise<void> {
  */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await settled(page);
-  // Only the app's own document: the web page frame runs no script, so axe cannot enter it.
-  const { violations } = await new AxeBuilder({ page }).options({ iframes: false }).disableRules(['color-contrast']).analyze();
+  // Only the app's own document: the web page frame runs no script, so axe cannot enter it. The
+  // one-pass mode, as this axe version would still step into the frame otherwise and wait on it.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .disableRules(['color-contrast'])
+    .setLegacyMode()
+    .analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
