@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { e2ePorts, serverAddress } from './scripts/e2e_ports.mjs';
 import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './scripts/find_chromium.mjs';
 
-const PORT = 4317;
-const BASE_URL = `http://127.0.0.1:${PORT}/`;
+// 4317 and 8787 unless E2E_PORT and E2E_SERVER_PORT move them (the build must name that server).
+const ports = e2ePorts();
+const BASE_URL = `http://127.0.0.1:${ports.app}/`;
 // Vite itself rather than npx, so stopping the server stops Vite and not only a wrapper.
 const VITE = fileURLToPath(new URL('./node_modules/vite/bin/vite.js', import.meta.url));
 
@@ -41,7 +43,7 @@ export default defineConfig({
     {
       // --bypass-lock: where no init reaps orphans, a stopped preview lingers as a zombie and its
       // lock would refuse the next run; --strictPort still refuses a port that is really taken.
-      command: `"${process.execPath}" "${VITE}" preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+      command: `"${process.execPath}" "${VITE}" preview --host 127.0.0.1 --port ${ports.app} --strictPort --bypass-lock`,
       url: BASE_URL,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -49,8 +51,8 @@ export default defineConfig({
     {
       // The stand-in provider server with a fresh seeded world, on the address the build uses.
       command: `"${process.execPath}" --import tsx server/main.ts`,
-      url: 'http://127.0.0.1:8787/api/recentTraining/',
-      env: { PORT: '8787', STANDIN_LOG: '0' },
+      url: `${serverAddress(ports.server)}api/recentTraining/`,
+      env: { PORT: String(ports.server), STANDIN_LOG: '0' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

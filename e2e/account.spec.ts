@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { EMAIL_CODE, SMS_CODE } from '../server/config';
 import { message } from '../server/i18n';
 import { JOURNEY_ACCOUNTS } from '../server/world/journey_accounts';
-import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, settled, signedIn, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, SERVER, settled, settledOn, signedIn, watchProblems, type Language } from './support';
 
 const SHOTS = '/tmp/shots-account';
 
@@ -25,7 +25,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     }
 
     async function signIn(page: Page, login: string, password: string): Promise<void> {
-      await expect(page.getByPlaceholder(t.email_or_phone_number!)).toHaveCount(1);
+      // After a recovery the old sign-in page stays mounted beneath the new one until that one is in place.
+      await settledOn(page.getByPlaceholder(t.email_or_phone_number!));
       await page.getByPlaceholder(t.email_or_phone_number!).fill(login);
       await page.getByPlaceholder(t.password!).fill(password);
       await button(page, t.login!).click();
@@ -160,7 +161,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await shot(page, 'edit-profile-editing');
 
       // A picture: chosen, cropped square, sent as one JPEG part named "avatar".
-      const picture = await page.request.get(`http://127.0.0.1:8787/images/users/${accounts.editProfile.id}/profil/128x128_samira.png`);
+      const picture = await page.request.get(`${SERVER}images/users/${accounts.editProfile.id}/profil/128x128_samira.png`);
       await button(page, t.load_picture!).click();
       await expectAccessible(page, 'the picture-source sheet');
       const chooser = page.waitForEvent('filechooser');
@@ -173,7 +174,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await button(page, t.done!).click();
       const reply = (await (await upload).json()) as { success: boolean; msg: string };
       expect(reply).toMatchObject({ success: true, msg: expect.stringMatching(/^avatar_/) });
-      const kept = await page.request.get(`http://127.0.0.1:8787/images/users/${accounts.editProfile.id}/profil/128x128_${reply.msg}`);
+      const kept = await page.request.get(`${SERVER}images/users/${accounts.editProfile.id}/profil/128x128_${reply.msg}`);
       expect(kept.headers()['content-type']).toBe('image/jpeg');
       expect([...(await kept.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
       await waitingGone(page);
@@ -212,7 +213,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       const refusal = message('picture_too_large', language, { limit: '5 MiB' });
       await page.route('**/api/change_avatar/', (route) => route.fulfill({ json: { success: false, msg: refusal } }));
-      const picture = await page.request.get(`http://127.0.0.1:8787/images/users/${accounts.editProfile.id}/profil/128x128_samira.png`);
+      const picture = await page.request.get(`${SERVER}images/users/${accounts.editProfile.id}/profil/128x128_samira.png`);
       await button(page, t.load_picture!).click();
       chooser = page.waitForEvent('filechooser');
       await button(page, 'Choose a photo').click();

@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { message } from '../server/i18n';
-import { appTexts, expectAccessible, expectNoHorizontalOverflow, PHONE_LOCALE, screenshot, seedPreferences, settled, watchProblems, type Language } from './support';
-
-const SERVER = 'http://127.0.0.1:8787/';
+import { appTexts, expectAccessible, expectNoHorizontalOverflow, PHONE_LOCALE, screenshot, seedPreferences, SERVER, settled, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, settled, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, SERVER, settled, trackRequests, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown> & { data?: Json[] };
 
@@ -125,22 +125,29 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         const url = new URL(request.url());
         if (url.pathname === '/api/ALLTraining/') offsets.push(Number(url.searchParams.get('offset')));
       });
-      await asGuest(page);
-      await loaded(page);
-      await section(page, 'recent_trainings').getByRole('button', { name: t.view_all!.toLowerCase() }).click();
-      const list = page.getByTestId('trainings-list');
-      await expect(list).toBeVisible();
-      await expect.poll(() => offsets).toEqual([0]);
-      await expectAccessible(page, 'all trainings');
-
-      // The stand-in's catalogue ends where a page comes back empty.
+      // The stand-in's catalogue ends where a page comes back empty (asked outside the page).
       const sizes: number[] = [];
       for (let offset = 0; sizes.at(-1) !== 0; offset++) {
-        const page_ = await page.request.get(`http://127.0.0.1:8787/api/ALLTraining/?offset=${offset}`);
+        const page_ = await page.request.get(`${SERVER}api/ALLTraining/?offset=${offset}`);
         sizes.push(((await page_.json()) as Json).data!.length);
       }
       const expected = sizes.map((_, offset) => offset);
       expect(expected.length).toBeGreaterThanOrEqual(3);
+
+      await asGuest(page);
+      await loaded(page);
+      const network = trackRequests(page);
+      await section(page, 'recent_trainings').getByRole('button', { name: t.view_all!.toLowerCase() }).click();
+      const list = page.getByTestId('trainings-list');
+      await expect(list).toBeVisible();
+      // Page 0 fills the view, so its trailing row is out of sight and nothing more is asked before
+      // a scroll, however long one waits (a short first page would rightly ask at once).
+      await expect(list).toHaveAttribute('data-rows', String(sizes[0]));
+      await expect(list.locator('[data-index="0"]')).toBeVisible();
+      expect(await list.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+      await network.idle();
+      expect(offsets).toEqual([0]);
+      await expectAccessible(page, 'all trainings');
       // Each scroll to the end asks for the next page once the last one is in.
       await expect
         .poll(

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, settled, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, SERVER, settled, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown>;
-
-const SERVER = 'http://127.0.0.1:8787/';
 
 /** What the stand-in server answers, read straight from it. */
 async function serverList(page: Page, path: string, key: string, lang: Language): Promise<Json[]> {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { EMAIL_CODE, SMS_CODE } from '../server/config';
 import { message } from '../server/i18n';
-import { appTexts, canGoBack, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, signedIn, watchProblems, type Language } from './support';
+import { appTexts, canGoBack, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, settledOn, signedIn, watchProblems, type Language } from './support';
 
 /** Different on every run, so that a server left running never sees an address twice. */
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -61,8 +61,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     }
 
     async function signIn(page: Page, login: string, password: string): Promise<void> {
-      // The pages that were removed leave the screen first.
-      await expect(page.getByPlaceholder(t.email_or_phone_number!)).toHaveCount(1);
+      // The sign-in page the wizard started from stays mounted beneath it until the new one is in place.
+      await settledOn(page.getByPlaceholder(t.email_or_phone_number!));
       await page.getByPlaceholder(t.email_or_phone_number!).fill(login);
       await page.getByPlaceholder(t.password!).fill(password);
       await page.getByRole('button', { name: t.login, exact: true }).click();

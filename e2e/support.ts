@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { e2ePorts, serverAddress } from '../scripts/e2e_ports.mjs';
+
+const ports = e2ePorts();
+/** The stand-in server the journeys start (and the build talks to), with a trailing slash. */
+export const SERVER = serverAddress(ports.server);
+/** Host and port of the served build, as `URL.host` gives them. */
+export const APP_HOST = `127.0.0.1:${ports.app}`;
 
 /** Collects what must never happen on a page: errors, failed requests, error statuses. */
 export function watchProblems(page: Page, options: { allowFailedRequests?: boolean } = {}): string[] {
@@ -77,14 +84,40 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until `target` is found exactly once, on the top layer, and no layer is moving. Covered
+ * pages stay mounted, so a page that replaces the stack with another of its own route (a sign-in
+ * page after a sign-up) is matched by the old one until the new one is drawn, and by both while it
+ * slides in. One look at the page for all three, so a push between them cannot pass half-seen.
+ */
+export async function settledOn(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluateAll((found) => {
+          const moving = document.querySelectorAll('[data-navigator-entry]:not([data-phase="idle"])').length;
+          const layer = found[0]?.closest('[data-navigator-entry]');
+          if (found.length === 1 && moving === 0 && layer !== null && layer !== undefined && !layer.hasAttribute('inert')) return 'settled';
+          return `${found.length} found, ${moving} layers moving, ${layer?.hasAttribute('inert') === false ? 'on top' : 'not on top'}`;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe('settled');
+}
+
+/**
  * Runs axe on the settled screen and fails with one line per offending element. Contrast is
  * left out: the colours are fixed by the product's design. Covered pages are inert and hidden
  * from assistive technology, so axe looks at what the learner can reach.
  */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await settled(page);
-  // Only the app's own document: the web page frame runs no script, so axe cannot enter it.
-  const { violations } = await new AxeBuilder({ page }).options({ iframes: false }).disableRules(['color-contrast']).analyze();
+  // Only the app's own document: the web page frame runs no script, so axe cannot enter it. The
+  // one-pass mode, as this axe version would still step into the frame otherwise and wait on it.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .disableRules(['color-contrast'])
+    .setLegacyMode()
+    .analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
@@ -92,6 +125,29 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
     }),
   );
   expect(found, `axe violations${where === '' ? '' : ` on ${where}`}`).toEqual([]);
+}
+
+/**
+ * Counts the page's requests in flight, from now on. `idle` waits two frames (so observers of what
+ * was just drawn have run) and then until no request has run for `quietMs`: what the page asks
+ * for of itself has been asked by then.
+ */
+export function trackRequests(page: Page): { idle: (quietMs?: number) => Promise<void> } {
+  let running = 0;
+  let changed = Date.now();
+  const change = (delta: number) => {
+    running += delta;
+    changed = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    idle: async (quietMs = 500) => {
+      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+      await expect.poll(() => running === 0 && Date.now() - changed >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
+    },
+  };
 }
 
 /** Holds the app's requests to `url` until `release` is called, so that a screen stays as it is while it is looked at. */

@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, settled, watchProblems, type Language } from './support';
-
-const SERVER = 'http://127.0.0.1:8787/';
+import { APP_HOST, appTexts, expectAccessible, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, SERVER, settled, watchProblems, type Language } from './support';
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   const t = appTexts(language);
@@ -31,7 +29,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(await page.locator('.kestrova-map-marker img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
       const tileUrls = requested.filter((url) => url.includes('/hot/'));
       expect(tileUrls.length).toBeGreaterThan(0);
-      for (const url of tileUrls) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/hot\/13\/\d+\/\d+\.png$/);
+      const tileAddress = new RegExp(`^${SERVER.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}hot/13/\\d+/\\d+\\.png$`);
+      for (const url of tileUrls) expect(url).toMatch(tileAddress);
       await expectAccessible(page, 'the full map');
       await screenshot(page, testInfo, 'full-map');
 
@@ -50,7 +49,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       // Nothing left the machine: the app's own files and the stand-in server only.
       const hosts = new Set(requested.map((url) => new URL(url).host));
-      expect([...hosts].sort()).toEqual(['127.0.0.1:4317', '127.0.0.1:8787']);
+      expect([...hosts].sort()).toEqual([APP_HOST, new URL(SERVER).host].sort());
       expect(problems).toEqual([]);
     });
   });

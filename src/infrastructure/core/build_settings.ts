@@ -17,10 +17,45 @@ function optional(name: string): string | undefined {
 const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
 
+/** Scheme, host and port of an address, without a trailing slash; the text itself where it names no host. */
+function originOf(address: string): string {
+  try {
+    const url = new URL(address);
+    // `URL.origin` reads "null" for schemes other than the web's, so build it from its parts.
+    if (url.host !== '') return `${url.protocol}//${url.host}`;
+  } catch {
+    // Not an address: fall through.
+  }
+  return withoutTrailingSlash(address);
+}
+
+export interface ServerAddresses {
+  readonly apiBaseUrl: string;
+  readonly webSiteUrl: string;
+  readonly mapTileUrlTemplate: string;
+}
+
+/**
+ * The provider's three addresses. The web site and the tile server stand where the REST base
+ * does unless set, so moving the server is one setting (`npm start` sets only the REST base).
+ */
+export function serverAddresses(settings: Record<string, string | undefined>): ServerAddresses {
+  const given = (name: string): string | undefined => settings[name]?.trim() || undefined;
+  const apiBaseUrl = withTrailingSlash(given('VITE_API_BASE_URL') ?? 'http://127.0.0.1:8787/');
+  const origin = originOf(apiBaseUrl);
+  return {
+    apiBaseUrl,
+    webSiteUrl: withoutTrailingSlash(given('VITE_WEB_SITE_URL') ?? origin),
+    mapTileUrlTemplate: `${withoutTrailingSlash(given('VITE_MAP_TILE_SERVER') ?? origin)}/hot/{z}/{x}/{y}.png`,
+  };
+}
+
+const servers = serverAddresses(env);
+
 export interface BuildSettings {
   /** Root of the provider's server; REST operations lie under its "api/", pictures under "images/" and "media/". Ends with "/". */
   readonly apiBaseUrl: string;
-  /** Scheme and host of the provider's web site, without a trailing slash. */
+  /** Scheme and host of the provider's web site, without a trailing slash; by default the REST base's. */
   readonly webSiteUrl: string;
   /** Requests give up after this many milliseconds. */
   readonly requestTimeoutMs: number;
@@ -53,15 +88,15 @@ export interface BuildSettings {
     readonly instagram: string;
     readonly webSite: string;
   };
-  /** The maps' raster tiles: the tile server's scheme and host (a setting) before the fixed path. */
+  /** The maps' raster tiles: the tile server's scheme and host (by default the REST base's) before the fixed path. */
   readonly mapTileUrlTemplate: string;
   /** The provider's short link that closes every shared stimulation card. */
   readonly shareShortLink: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
-  apiBaseUrl: withTrailingSlash(read('VITE_API_BASE_URL', 'http://127.0.0.1:8787/')),
-  webSiteUrl: withoutTrailingSlash(read('VITE_WEB_SITE_URL', 'http://127.0.0.1:8787')),
+  apiBaseUrl: servers.apiBaseUrl,
+  webSiteUrl: servers.webSiteUrl,
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   firebaseProjectId: optional('VITE_FIREBASE_PROJECT_ID'),
   contact: Object.freeze({
@@ -93,6 +128,6 @@ export const buildSettings: BuildSettings = Object.freeze({
     instagram: read('VITE_INSTAGRAM_URL', 'https://www.instagram.com/_u/kestrova/'),
     webSite: read('VITE_SOCIAL_WEBSITE_URL', 'https://www.kestrova.com'),
   }),
-  mapTileUrlTemplate: `${withoutTrailingSlash(read('VITE_MAP_TILE_SERVER', 'http://127.0.0.1:8787'))}/hot/{z}/{x}/{y}.png`,
+  mapTileUrlTemplate: servers.mapTileUrlTemplate,
   shareShortLink: read('VITE_SHARE_SHORT_LINK', 'https://kestrova.com/app'),
 });
