@@ -57,7 +57,7 @@ export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidg
               {category.owner ?? ''}
             </Typography>
             {count !== undefined && (
-              <Typography sx={{ flexShrink: 0, fontSize: 'inherit', color: 'inherit' }}>{`${count} ${t('videos')}`}</Typography>
+              <Typography sx={{ flexShrink: 0, fontSize: 'inherit', color: 'inherit' }}>{`${count} ${t('videos', { count })}`}</Typography>
             )}
           </Box>
         </Box>
