@@ -14,6 +14,8 @@ const firstPage = (page: Page) => page.locator('[data-pdf-page="1"]');
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   const t = appTexts(language);
+  /** The word's form for `count`, as i18next picks it by the language's plural rules. */
+  const counted = (key: string, count: number) => t[`${key}_${new Intl.PluralRules(PHONE_LOCALE[language]).select(count)}`] ?? t[key]!;
 
   test.describe(`the library and the videos, in ${language}`, () => {
     test.use({ locale: PHONE_LOCALE[language] });
@@ -46,7 +48,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const books = await serverList(page, `api/books/?id_category=${String(category.id)}`, 'books', language);
       await expect(page.locator('[data-book]')).toHaveCount(books.length, { timeout: 15_000 });
       await expect(page.locator('[data-books-count]')).toHaveText(String(books.length));
-      await expect(page.locator('[data-book]').first()).toContainText(`${String(books[0]!.pages)} ${t.pages!}`);
+      await expect(page.locator('[data-book]').first()).toContainText(`${String(books[0]!.pages)} ${counted('pages', Number(books[0]!.pages))}`);
       await settled(page);
       await screenshot(page, testInfo, `books-${language}`);
       await expectAccessible(page, 'the books of a category');

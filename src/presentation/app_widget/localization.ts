@@ -46,7 +46,8 @@ export const fetchTranslations: TranslationLoader = async (locale) => {
 
 /**
  * The localisation layer: i18next with the three locales, the saved locale, and a missing key
- * shown as the key itself.
+ * shown as the key itself. A text looked up with `count` takes the form ("day_two", "day_few")
+ * that `Intl.PluralRules` of the locale's full tag picks, and its base key when the file has none.
  */
 export class Localization {
   private listeners = new Set<(locale: AppLocale) => void>();

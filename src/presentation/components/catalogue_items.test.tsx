@@ -23,7 +23,7 @@ const TEXTS = {
   hour: 'Hour',
   minute: 'Minute',
   book_now: 'Book now',
-  remaining_places: 'Remaining places:',
+  remaining_places: 'Places left',
 };
 const base = buildSettings.apiBaseUrl;
 const render = (ui: React.ReactNode) => renderPage(ui, { texts: TEXTS });
@@ -76,7 +76,7 @@ describe('ExplorePromoTrainingItem', () => {
     const onPressed = vi.fn();
     render(<ExplorePromoTrainingItem training={new Training({ id: 1, remainingPlaces: 0 })} onPressed={onPressed} />);
     const button = bookButton();
-    expect(within(button).getByText('Remaining places: 0')).toBeTruthy();
+    expect(within(button).getByText('Places left 0')).toBeTruthy();
     expect((button as HTMLButtonElement).disabled).toBe(true);
     expect(getComputedStyle(button).backgroundColor).toBe('rgb(165, 165, 165)');
     fireEvent.click(button);
@@ -87,7 +87,7 @@ describe('ExplorePromoTrainingItem', () => {
     const onPressed = vi.fn();
     render(<ExplorePromoTrainingItem training={new Training({ id: 1, remainingPlaces })} onPressed={onPressed} />);
     const button = bookButton();
-    expect(within(button).getByText(remainingPlaces === undefined ? 'Remaining places:' : 'Remaining places: 3')).toBeTruthy();
+    expect(within(button).getByText(remainingPlaces === undefined ? 'Places left' : 'Places left 3')).toBeTruthy();
     expect(getComputedStyle(button).backgroundColor).toBe('rgb(34, 56, 108)');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();

@@ -59,9 +59,9 @@ export function MainTrainingItem({ training }: MainTrainingItemProps): ReactNode
         </Typography>
         {left !== undefined && (
           <Box sx={{ display: 'flex', gap: 2, marginBlockStart: 1 }}>
-            <CountdownCell value={left.d} label={t('day')} />
-            <CountdownCell value={left.h} label={t('hour')} />
-            <CountdownCell value={left.m} label={t('minute')} />
+            <CountdownCell value={left.d} label={t('day', { count: left.d })} />
+            <CountdownCell value={left.h} label={t('hour', { count: left.h })} />
+            <CountdownCell value={left.m} label={t('minute', { count: left.m })} />
           </Box>
         )}
       </Box>

@@ -58,7 +58,7 @@ export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidg
               <ServerText text={category.owner} noWrap />
             </Typography>
             {count !== undefined && (
-              <Typography sx={{ flexShrink: 0, fontSize: 'inherit', color: 'inherit' }}>{`${count} ${t('videos')}`}</Typography>
+              <Typography sx={{ flexShrink: 0, fontSize: 'inherit', color: 'inherit' }}>{`${count} ${t('videos', { count })}`}</Typography>
             )}
           </Box>
         </Box>

@@ -24,7 +24,11 @@ const TEXTS = {
   training_dots: 'Training:',
   training_duration: 'Training duration:',
   days: 'days',
+  days_one: 'day',
+  days_other: 'days',
   hours: 'hours',
+  hours_one: 'hour',
+  hours_other: 'hours',
   address_dots: 'Address:',
   personal_info_dots: 'Personal information:',
   payment_method_dots: 'Payment method:',
@@ -131,6 +135,15 @@ describe('InvoicePage body', () => {
   ])('paymentType %s reads %s', (paymentType, text) => {
     const { container } = renderInvoice(training({ paymentType }));
     expect(items(container)[4]?.[1]).toBe(text);
+  });
+
+  it.each<[number | undefined, number | undefined, string]>([
+    [1, 1, ' 1 day / 1 hour'],
+    [2, 12, ' 2 days / 12 hours'],
+    [undefined, undefined, '  days /  hours'],
+  ])('a training of %s days and %s hours lasts %j', (time, timeHour, text) => {
+    const { container } = renderInvoice(training({ time, timeHour }));
+    expect(items(container)[1]?.[1]).toBe(text);
   });
 
   it.each<[string, Record<string, string | number>, string]>([

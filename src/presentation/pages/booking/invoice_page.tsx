@@ -98,7 +98,7 @@ export function InvoicePage({ training }: { readonly training: Training }): Reac
     bloc.add(BookingEvent.bookTraining(training));
   };
 
-  const duration = ` ${training.time ?? ''} ${t('days')} / ${training.timeHour ?? ''} ${t('hours')}`;
+  const duration = ` ${training.time ?? ''} ${t('days', { count: training.time })} / ${training.timeHour ?? ''} ${t('hours', { count: training.timeHour })}`;
   return (
     <PageScaffold title={t('invoice')} background="#FFFFFF" scroll={false}>
       <Box data-invoice="" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -51,6 +51,8 @@ const TEXTS = {
   motivitional_cards: 'Motivational cards',
   our_partners: 'Our partners',
   partner_countries_stats: 'Partners in {{countries}} countries',
+  partner_countries_stats_one: 'Partners in {{countries}} country',
+  partner_countries_stats_other: 'Partners in {{countries}} countries',
   explore_our_partners: 'Explore our partners',
   social_media: 'Social media',
   login_to_access_this_section: 'Sign in to see more',
@@ -259,6 +261,16 @@ describe('ExplorePage: its sections and requests', () => {
       'icon_instagram',
       'icon_website',
     ]);
+  });
+
+  it.each([
+    [1, 'PARTNERS IN 1 COUNTRY'],
+    [2, 'PARTNERS IN 2 COUNTRIES'],
+  ])('counts the partners’ %i countries with the word’s plural form', async (countries, text) => {
+    await signIn(false);
+    await showAsRoute();
+    await answerAll({ getPartnersStats: Either.right(new DetailPartnersStats({ success: true, partners: 5, countries })) });
+    expect(section('partners').querySelector('[data-countries]')?.textContent).toBe(text);
   });
 
   it('asks for everything once in development mode’s double mount', async () => {

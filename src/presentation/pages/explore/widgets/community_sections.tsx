@@ -150,7 +150,7 @@ export function PartnersStatsWidget(): ReactNode {
               </Typography>
               {reply.countries !== undefined && (
                 <Typography data-countries="" sx={{ fontWeight: 600, fontSize: 14 }}>
-                  {t('partner_countries_stats', { countries: String(reply.countries) }).toUpperCase()}
+                  {t('partner_countries_stats', { countries: String(reply.countries), count: reply.countries }).toUpperCase()}
                 </Typography>
               )}
               <Box component="img" src={assetImage('partners_map')} alt="" sx={{ width: '100%', maxWidth: 480 }} />

@@ -34,7 +34,7 @@ export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTa
               </Typography>
             )}
           </Box>
-          {book.pages !== undefined && <Typography sx={{ flexShrink: 0, fontSize: 12, color: GREY }}>{`${book.pages} ${t('pages')}`}</Typography>}
+          {book.pages !== undefined && <Typography sx={{ flexShrink: 0, fontSize: 12, color: GREY }}>{`${book.pages} ${t('pages', { count: book.pages })}`}</Typography>}
         </Box>
       </Box>
     </ButtonBase>

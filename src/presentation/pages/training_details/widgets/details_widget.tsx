@@ -23,8 +23,8 @@ export function includedLabels(training: Training): readonly ('accommodation' | 
 function Duration({ training }: { readonly training: Training }): ReactNode {
   const { t } = useTranslation();
   const parts = [
-    training.time === undefined ? undefined : `${training.time} ${t('days')}`,
-    training.timeHour === undefined ? undefined : `${training.timeHour} ${t('hours')}`,
+    training.time === undefined ? undefined : `${training.time} ${t('days', { count: training.time })}`,
+    training.timeHour === undefined ? undefined : `${training.timeHour} ${t('hours', { count: training.timeHour })}`,
   ].filter((part) => part !== undefined);
   return (
     <Typography data-duration="" variant="body2">

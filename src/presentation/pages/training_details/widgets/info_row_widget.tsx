@@ -55,7 +55,7 @@ function Cell({ icon, text, first }: { readonly icon: string; readonly text: str
 /** Date, remaining places and place, in three equal cells of a 108-high band. */
 export function InfoRowWidget({ training }: { readonly training: Training }): ReactNode {
   const { t } = useTranslation();
-  const places = training.remainingPlaces === undefined ? t('remaining_places') : `${training.remainingPlaces} ${t('remaining_places')}`;
+  const places = training.remainingPlaces === undefined ? t('remaining_places') : `${training.remainingPlaces} ${t('remaining_places', { count: training.remainingPlaces })}`;
   return (
     <Box data-info-row="" sx={{ height: 108, display: 'flex', alignItems: 'stretch', backgroundColor: '#FFFFFF', flexShrink: 0 }}>
       <Cell first icon="ic_calendar_black_22dp" text={AppUtils.dateToFormattedDate(TRAINING_DATE_PATTERN, training.dateFormation)} />

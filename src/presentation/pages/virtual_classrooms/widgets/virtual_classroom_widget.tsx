@@ -23,11 +23,11 @@ export function classroomDays(date: string | undefined, now: Date = new Date()):
 }
 
 /** The days-left text of a classroom `days` from now. */
-function _getDaysLeftText(days: number, t: (key: string) => string): string {
+function _getDaysLeftText(days: number, t: (key: string, options?: { count: number }) => string): string {
   if (days >= 1) return t('finished');
   if (days === 0) return t('today');
-  if (days === -1) return `1 ${t('day_left')}`;
-  if (days === -2) return `2 ${t('days_left')}`;
+  if (days === -1) return `1 ${t('day_left', { count: 1 })}`;
+  if (days === -2) return `2 ${t('days_left', { count: 2 })}`;
   return t('coming_soon');
 }
 
