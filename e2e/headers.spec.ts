@@ -105,7 +105,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('the tall headers hold the back control in the pinned bar at the top, on a dark disc', async ({ page }) => {
       const problems = watchProblems(page);
       await signedIn(page);
-      const back = () => top(page).locator('header[data-header]').getByRole('button', { name: t.back, exact: true });
+      const back = () => top(page).locator('header').getByRole('button', { name: t.back, exact: true });
       const checkBack = async (where: string) => {
         await settled(page);
         // The pointer off the button: the tap that opened the page may have left it hovering there.
