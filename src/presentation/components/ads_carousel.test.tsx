@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ads } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { renderPage } from '../testing/page_harness';
-import { AdsCarousel, AUTOPLAY_MS } from './ads_carousel';
+import { AdsCarousel, AUTOPLAY_MS, SLIDE_MS } from './ads_carousel';
 import { AWKWARD } from './testing/awkward_records';
 
 beforeEach(() => {
@@ -66,6 +66,25 @@ describe('AdsCarousel', () => {
     wait(container, AUTOPLAY_MS);
     expect(currentDot(container)).toBe('0');
     expect(centre(container).querySelector('img')?.getAttribute('src')).toBe(news('a.png'));
+  });
+
+  it('starts each move four seconds after the start of the one before, not after its end', () => {
+    const { container } = render(threeAds);
+    const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const endMove = () => act(() => container.querySelector('.swiper-wrapper')?.dispatchEvent(new Event('transitionend')));
+    advance(AUTOPLAY_MS);
+    expect(currentDot(container)).toBe('1');
+    // The move ends on time: the next one still starts four seconds after this one started.
+    advance(SLIDE_MS);
+    endMove();
+    advance(AUTOPLAY_MS - SLIDE_MS - 1);
+    expect(currentDot(container)).toBe('1');
+    advance(1);
+    expect(currentDot(container)).toBe('2');
+    advance(SLIDE_MS);
+    endMove();
+    advance(AUTOPLAY_MS - SLIDE_MS);
+    expect(currentDot(container)).toBe('0');
   });
 
   it('stands still while touched, even by a finger at rest, and starts again when the touch ends', () => {

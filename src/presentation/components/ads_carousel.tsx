@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { Ads } from '../../domain/entities';
@@ -61,8 +61,33 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
   });
   const [index, setIndex] = useState(0);
   const count = slides.length;
-  if (count === 0) return null;
   const loops = count > 1;
+  const swiper = useRef<SwiperClass | null>(null);
+  const clock = useRef({ start: () => {}, stop: () => {} });
+
+  // Our own clock rather than Swiper's autoplay, whose delay only starts once a move has ended:
+  // here a move starts every AUTOPLAY_MS, however long the one before took.
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      if (loops && document.visibilityState !== 'hidden') timer = setInterval(() => swiper.current?.slideNext(SLIDE_MS), AUTOPLAY_MS);
+    };
+    clock.current = { start, stop };
+    start();
+    const onVisibility = () => (document.visibilityState === 'hidden' ? stop() : start());
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      stop();
+    };
+  }, [loops]);
+
+  if (count === 0) return null;
 
   const open = () => void navigator.push('/photos_preview', { urls, position: index });
 
@@ -83,16 +108,17 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
         }}
       >
         <Swiper
-          modules={[Autoplay]}
           slidesPerView={1 / SLIDE_WIDTH}
           centeredSlides
           loop={loops}
           allowTouchMove={loops}
           speed={SLIDE_MS}
-          autoplay={loops ? { delay: AUTOPLAY_MS, disableOnInteraction: false } : false}
-          // The autoplay only pauses once a finger moves; a finger at rest holds it too.
-          onTouchStart={(swiper) => swiper.autoplay.pause()}
-          onTouchEnd={(swiper) => swiper.autoplay.resume()}
+          onSwiper={(made) => {
+            swiper.current = made;
+          }}
+          // A finger on the carousel holds it, also at rest; the clock starts again when it lifts.
+          onTouchStart={() => clock.current.stop()}
+          onTouchEnd={() => clock.current.start()}
           onRealIndexChange={(swiper) => setIndex((track[swiper.realIndex] ?? 0) % count)}
         >
           {track.map((adIndex, position) => {

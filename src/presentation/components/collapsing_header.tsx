@@ -1,10 +1,15 @@
 import { Box, Toolbar } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { BackButton } from './page_scaffold';
+import { SharedTopPullContext, stretchFor, useTopPull } from './top_pull';
 
 /** The height of the bar the header collapses into. */
 export const COLLAPSED_HEADER = 56;
 const SAFE_TOP = 'env(safe-area-inset-top)';
+/** How long a stretched header takes to spring back once the finger lifts. */
+const SPRING_BACK_MS = 300;
+/** Behind the bar's back arrow, so that the white arrow shows on a pale picture. */
+export const BACK_DISC = 'rgba(0,0,0,0.25)';
 
 export interface CollapsingHeaderProps {
   /** The header's height when open, under the phone's safe area. */
@@ -13,18 +18,24 @@ export interface CollapsingHeaderProps {
   readonly background: ReactNode;
   /** At the end of the bar, after the back button. */
   readonly actions?: ReactNode;
+  /** Under the picture, and of the bar once collapsed. Default: the primary colour. */
+  readonly color?: string;
+  /** Pulled down beyond its top, the column stretches the header, and its picture zooms with it. */
+  readonly stretch?: boolean;
 }
 
 /**
  * A picture header that collapses into a pinned bar as the column it opens scrolls up, and
  * opens again as it scrolls down. It must be the first child of the scrolling element. The bar
- * (the back button and the actions) stays on top; it takes the primary colour as the picture
+ * (the back button and the actions) stays on top; it takes the header's colour as the picture
  * goes under it. Only the bar's buttons take taps there: the rest of a tap reaches the picture.
+ * Inside a pull-to-refresh column, a stretching header shows that column's pull.
  */
-export function CollapsingHeader({ height, background, actions }: CollapsingHeaderProps): ReactNode {
+export function CollapsingHeader({ height, background, actions, color = 'primary.main', stretch = false }: CollapsingHeaderProps): ReactNode {
   const header = useRef<HTMLElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const collapse = height - COLLAPSED_HEADER;
+  const shared = useContext(SharedTopPullContext);
 
   // Followed on the element itself, so that a scroll does not redraw the page.
   useEffect(() => {
@@ -38,6 +49,33 @@ export function CollapsingHeader({ height, background, actions }: CollapsingHead
     return () => scroller.removeEventListener('scroll', follow);
   }, [collapse]);
 
+  // Taller with the finger, back to its height when it lifts; on the element too, for the same reason.
+  const open = useRef(height);
+  useEffect(() => {
+    open.current = height;
+  }, [height]);
+  const stretchTo = useRef((distance: number) => {
+    const element = header.current;
+    if (element === null) return;
+    const extra = stretchFor(distance);
+    element.style.transition = extra > 0 ? 'none' : `height ${SPRING_BACK_MS}ms ease-out`;
+    element.style.height = extra > 0 ? `calc(${open.current}px + ${SAFE_TOP} + ${extra}px)` : '';
+  });
+  useEffect(() => {
+    if (!stretch || shared === null) return;
+    const unsubscribe = shared.subscribe((distance) => stretchTo.current(distance));
+    const release = shared.claim();
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [stretch, shared]);
+  useTopPull(
+    () => header.current?.parentElement,
+    { onPull: (distance) => stretchTo.current(distance), onRelease: () => stretchTo.current(0) },
+    stretch && shared === null,
+  );
+
   return (
     <Box
       component="header"
@@ -50,16 +88,16 @@ export function CollapsingHeader({ height, background, actions }: CollapsingHead
         height: `calc(${height}px + ${SAFE_TOP})`,
         flexShrink: 0,
         zIndex: 2,
-        backgroundColor: 'primary.main',
+        backgroundColor: color,
       }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>{background}</Box>
       <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         {/* Held at the top of the visible part of the header, open or collapsed. */}
         <Box sx={{ position: 'sticky', top: 0, paddingTop: SAFE_TOP, color: 'primary.contrastText', '& button': { pointerEvents: 'auto' } }}>
-          <Box ref={bar} data-pinned-bar="" sx={{ position: 'absolute', inset: 0, backgroundColor: 'primary.main', opacity: 0 }} />
+          <Box ref={bar} data-pinned-bar="" sx={{ position: 'absolute', inset: 0, backgroundColor: color, opacity: 0 }} />
           <Toolbar sx={{ minHeight: `${COLLAPSED_HEADER}px !important`, gap: 1, position: 'relative' }}>
-            <BackButton />
+            <BackButton sx={{ backgroundColor: BACK_DISC, '&:hover': { backgroundColor: 'rgba(0,0,0,0.35)' } }} />
             <Box sx={{ flex: 1 }} />
             {actions}
           </Toolbar>

@@ -5,10 +5,10 @@ import type { ServerFailure } from '../../domain/core/failures';
 import type { Either } from '../../platform/either';
 import type { Option } from '../../platform/option';
 import { assetImage } from '../utils/assets';
+import { CollapsingHeader } from './collapsing_header';
 import { CustomCircularProgress } from './custom_circular_progress';
 import { EducationDescriptionWidget } from './education_description_widget';
 import { NoInternet } from './no_internet';
-import { BackButton } from './page_scaffold';
 import { PullToRefresh } from './pull_to_refresh';
 
 /** What tells the sections of the education hub apart. Colours are CSS colours ("#RRGGBB", "#RRGGBBAA"). */
@@ -24,37 +24,26 @@ export interface IllustratedSection {
 }
 
 const HEADER_OPEN = 240;
-const HEADER_PINNED = 56;
-const SAFE_TOP = 'env(safe-area-inset-top)';
 
 export interface IllustratedHeaderProps {
   readonly color: string;
-  /** Base name of the picture behind the bar. */
+  /** Base name of the picture that covers the bar. */
   readonly illustration: string;
-  /** "cover" fills the bar; "contain" shows the whole picture standing on the bar's bottom. */
-  readonly fit?: 'cover' | 'contain';
 }
 
-/** The collapsing picture bar of a section: it scrolls up until only the bar's height is left, then stays. */
-export function IllustratedHeader({ color, illustration, fit = 'cover' }: IllustratedHeaderProps): ReactNode {
+/** The collapsing picture bar of a section, in the section's colour once collapsed. */
+export function IllustratedHeader({ color, illustration }: IllustratedHeaderProps): ReactNode {
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: `-${HEADER_OPEN - HEADER_PINNED}px`,
-        height: `calc(${HEADER_OPEN}px + ${SAFE_TOP})`,
-        flexShrink: 0,
-        zIndex: 2,
-        backgroundColor: color,
-        backgroundImage: `url(${assetImage(illustration)})`,
-        backgroundSize: fit,
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: fit === 'cover' ? 'center' : 'center bottom',
-      }}
-    >
-      <BackButton sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF' }} />
-    </Box>
+    <CollapsingHeader
+      height={HEADER_OPEN}
+      color={color}
+      background={
+        <Box
+          data-illustration={illustration}
+          sx={{ width: '100%', height: '100%', backgroundImage: `url(${assetImage(illustration)})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+        />
+      }
+    />
   );
 }
 

@@ -29,3 +29,35 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(times);
   });
 });
+
+describe('PullToRefresh, gestures that are not a pull', () => {
+  const at = (clientY: number) => ({ touches: [{ clientY }] });
+  it.each([
+    ['a touch that first goes up, then comes down past the threshold', (el: HTMLElement) => {
+      fireEvent.touchStart(el, at(200));
+      fireEvent.touchMove(el, at(190));
+      fireEvent.touchMove(el, at(200 + PULL_THRESHOLD_PX * 2));
+      fireEvent.touchEnd(el, { touches: [] });
+    }],
+    ['a pull the system takes away', (el: HTMLElement) => {
+      fireEvent.touchStart(el, at(100));
+      fireEvent.touchMove(el, at(100 + PULL_THRESHOLD_PX * 2));
+      fireEvent.touchCancel(el, { touches: [] });
+    }],
+    ['a pull joined by a second finger', (el: HTMLElement) => {
+      fireEvent.touchStart(el, at(100));
+      fireEvent.touchMove(el, at(100 + PULL_THRESHOLD_PX * 2));
+      fireEvent.touchStart(el, { touches: [{ clientY: 100 + PULL_THRESHOLD_PX * 2 }, { clientY: 50 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    }],
+  ])('%s does not refresh', (_, gesture) => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    gesture(screen.getByText('content').parentElement as HTMLElement);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});

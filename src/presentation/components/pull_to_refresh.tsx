@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { CustomCircularProgress } from './custom_circular_progress';
+import { SharedTopPullContext, useTopPull, type SharedTopPull } from './top_pull';
 
 /** How far the finger must pull, in pixels, for a release to refresh. */
 export const PULL_THRESHOLD_PX = 64;
@@ -15,41 +16,66 @@ export interface PullToRefreshProps {
 
 /**
  * A scrolling column that a pull down from its top refreshes, with a spinner that follows the
- * finger. Only touch pulls: a pointer scrolls as it always does.
+ * finger. The column moves down with the pull, unless a view inside it shows the pull itself (a
+ * header that stretches). Only touch pulls: a pointer scrolls as it always does.
  */
 export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const [claims, setClaims] = useState(0);
+  const [listeners] = useState(() => new Set<(distance: number) => void>());
+  const shared = useMemo<SharedTopPull>(
+    () => ({
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      claim: () => {
+        setClaims((count) => count + 1);
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          setClaims((count) => count - 1);
+        };
+      },
+    }),
+    [listeners],
+  );
+  const tell = (distance: number) => listeners.forEach((listener) => listener(distance));
 
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const touch = event.touches[0];
-    start.current = touch !== undefined && event.touches.length === 1 && (scroller.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
-  };
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
-    const touch = event.touches[0];
-    if (start.current === null || touch === undefined) return;
-    setPull(Math.max(0, touch.clientY - start.current));
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < PULL_THRESHOLD_PX || refreshing) return;
-    setRefreshing(true);
-    void Promise.resolve(onRefresh())
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  useTopPull(() => scroller.current, {
+    onPull: (distance) => {
+      setPull(distance);
+      tell(distance);
+    },
+    onRelease: (distance, cancelled) => {
+      setPull(0);
+      tell(0);
+      if (cancelled || distance < PULL_THRESHOLD_PX || busy.current) return;
+      busy.current = true;
+      setRefreshing(true);
+      void Promise.resolve(onRefresh())
+        .catch(() => undefined)
+        .finally(() => {
+          busy.current = false;
+          setRefreshing(false);
+        });
+    },
+  });
 
-  const shift = refreshing ? PULL_THRESHOLD_PX / 2 : Math.min(pull / 2, MAX_SHIFT_PX);
+  const indicator = refreshing ? PULL_THRESHOLD_PX / 2 : Math.min(pull / 2, MAX_SHIFT_PX);
+  const shift = claims > 0 ? 0 : indicator;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {(shift > 0 || refreshing) && (
+      {(indicator > 0 || refreshing) && (
         <Box
           aria-hidden
-          sx={{ position: 'absolute', insetInline: 0, top: Math.max(0, shift - 36), display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}
+          data-refresh-indicator=""
+          // Above a pinned header of the column, too.
+          sx={{ position: 'absolute', insetInline: 0, top: Math.max(0, indicator - 36), display: 'flex', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}
         >
           <CustomCircularProgress size={28} />
         </Box>
@@ -58,19 +84,12 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps): 
         ref={scroller}
         // A keyboard must reach the column to scroll it, also when nothing inside takes focus.
         tabIndex={0}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={() => {
-          start.current = null;
-          setPull(0);
-        }}
         sx={[
           { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', transform: shift > 0 ? `translateY(${shift}px)` : 'none' },
           ...(Array.isArray(sx) ? sx : [sx]),
         ]}
       >
-        {children}
+        <SharedTopPullContext.Provider value={shared}>{children}</SharedTopPullContext.Provider>
       </Box>
     </Box>
   );

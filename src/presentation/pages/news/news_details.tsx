@@ -1,15 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import type { News } from '../../../domain/entities';
-import { BackButton } from '../../components/page_scaffold';
+import { CollapsingHeader } from '../../components/collapsing_header';
 import { NetworkPicture } from '../../components/network_picture';
 import { useSharedPictureFlight } from '../../components/shared_picture';
 import { newsPicture, newsTag } from './widgets/news_addresses';
 import { ServerText } from '../../components/server_text';
 
 const HEADER_OPEN = 240;
-const HEADER_PINNED = 56;
-const SAFE_TOP = 'env(safe-area-inset-top)';
 
 /** One news item under its picture, which collapses into a pinned bar as the text scrolls. */
 export function NewsDetails({ news }: { readonly news: News }): ReactNode {
@@ -17,15 +15,10 @@ export function NewsDetails({ news }: { readonly news: News }): ReactNode {
   useSharedPictureFlight(picture, newsTag(news.idNews));
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <Box
-        component="header"
-        sx={{ position: 'sticky', top: `-${HEADER_OPEN - HEADER_PINNED}px`, height: `calc(${HEADER_OPEN}px + ${SAFE_TOP})`, zIndex: 2, backgroundColor: 'primary.main' }}
-      >
-        <NetworkPicture ref={picture} src={newsPicture(news.image)} spinnerSize={0} sx={{ position: 'absolute', inset: 0 }} />
-        <BackButton
-          sx={{ position: 'sticky', top: 0, marginTop: `calc(${HEADER_OPEN - HEADER_PINNED}px + ${SAFE_TOP})`, marginInlineStart: 1, color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.25)' }}
-        />
-      </Box>
+      <CollapsingHeader
+        height={HEADER_OPEN}
+        background={<NetworkPicture ref={picture} src={newsPicture(news.image)} spinnerSize={0} sx={{ position: 'absolute', inset: 0 }} />}
+      />
       <Box component="main" sx={{ padding: 2 }}>
         <Typography component="h1" sx={{ fontSize: 23, fontWeight: 700, color: '#000000', overflowWrap: 'anywhere' }}>
           <ServerText text={news.titleNews} />

@@ -34,7 +34,7 @@ export function StimulationCardsPage(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
       <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <IllustratedHeader color={SECTION_COLOUR} illustration="illustration_stimulation_cards" fit="contain" />
+        <IllustratedHeader color={SECTION_COLOUR} illustration="illustration_stimulation_cards" />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <SlotBody slot={state.cardsFailureOrSuccess} onRetry={_refresh} shownFor={state}>
             {(reply) => <StimulationCards cards={(reply.cards ?? []).filter((card): card is Quote => card != null)} />}

@@ -27,6 +27,7 @@ export function TrainingDetails({ training }: { readonly training: Training }): 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <CollapsingHeader
           height={HEADER_OPEN}
+          stretch
           background={
             <ButtonBase
               aria-label={t('preview')}

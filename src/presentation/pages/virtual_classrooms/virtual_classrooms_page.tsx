@@ -34,6 +34,7 @@ export function VirtualClassroomsPage(): ReactNode {
       <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <CollapsingHeader
           height={HEADER_OPEN}
+          stretch
           background={
             <Box
               sx={{
