@@ -1,5 +1,6 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
+import './fonts/latin_face.css';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';

@@ -139,6 +139,32 @@ describe('the training cards that open the details themselves', () => {
   });
 });
 
+describe('the training picture', () => {
+  const views = [
+    ['the small card', (training: Training) => <ExploreTrainingItem training={training} onTap={() => {}} />],
+    ['the large card', (training: Training) => <MainTrainingItem training={training} />],
+    ['the promoted card', (training: Training) => <ExplorePromoTrainingItem training={training} onPressed={() => {}} />],
+    ['the list row', (training: Training) => <TrainingListItem training={training} />],
+  ] as const;
+  const networkPictures = (container: HTMLElement) => [...container.querySelectorAll('img')].filter((img) => !img.getAttribute('src')?.startsWith('assets/'));
+
+  it.each(views)('%s asks for no picture when the file name is empty, as when there is none', (_, view) => {
+    for (const trainingAvatar of ['', undefined]) {
+      const { container } = render(view(new Training({ id: 7, trainingAvatar })));
+      expect(networkPictures(container)).toEqual([]);
+      cleanup();
+    }
+  });
+
+  it.each(views)('%s shows the picture and drops it when it cannot be loaded', (_, view) => {
+    const { container } = render(view(new Training({ id: 7, trainingAvatar: 'a.jpg' })));
+    const [picture] = networkPictures(container);
+    expect(picture?.getAttribute('src')).toBe(`${base}images/events/7/a.jpg`);
+    fireEvent.error(picture!);
+    expect(networkPictures(container)).toEqual([]);
+  });
+});
+
 describe('ExploreSectionHeader', () => {
   it('shows "view all" in lower case, which runs the action', () => {
     const onViewAll = vi.fn();

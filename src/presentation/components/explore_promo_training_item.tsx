@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Training } from '../../domain/entities';
 import { GREY, PRIMARY } from '../app_widget/theme';
 import { PlaceAndDate } from './explore_training_item';
+import { NetworkPicture } from './network_picture';
 import { trainingPicture } from './training_texts';
 import { ServerText } from './server_text';
 
@@ -29,9 +30,12 @@ export function ExplorePromoTrainingItem({ training, onPressed }: ExplorePromoTr
   return (
     <Paper elevation={2} sx={{ borderRadius: '12px', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
       <Box sx={{ display: 'flex', gap: 1.5, padding: 1.5 }}>
-        <Box sx={{ width: PICTURE, height: PICTURE, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
-          {picture !== undefined && <Box component="img" src={picture} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
-        </Box>
+        <NetworkPicture
+          src={picture ?? ''}
+          spinnerSize={0}
+          failureMark={false}
+          sx={{ width: PICTURE, height: PICTURE, flexShrink: 0, borderRadius: '8px', backgroundColor: '#EEEEEE' }}
+        />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3 }}>
             <ServerText text={training.title} lines={2} />

@@ -4,6 +4,7 @@ import type { Training } from '../../domain/entities';
 import { ACCENT } from '../app_widget/theme';
 import { AppUtils } from '../utils/app_utils';
 import { CalendarIcon, LocationIcon } from './icons';
+import { NetworkPicture } from './network_picture';
 import { trainingDate, trainingPicture, trainingPlace } from './training_texts';
 import { ServerText } from './server_text';
 
@@ -53,9 +54,7 @@ export function ExploreTrainingItem({ training, onTap }: ExploreTrainingItemProp
         display: 'block',
       }}
     >
-      {picture !== undefined && (
-        <Box component="img" src={picture} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      )}
+      <NetworkPicture src={picture ?? ''} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, rgba(0,0,0,0) 30%, ${ACCENT}E6 100%)` }} />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', padding: 1.5, boxSizing: 'border-box', gap: 0.75 }}>
         <Box

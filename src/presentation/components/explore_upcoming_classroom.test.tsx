@@ -85,6 +85,17 @@ describe('ExploreUpcomingClassroom, live or not', () => {
     expect(container.querySelector(`img[src="${buildSettings.apiBaseUrl}media/classrooms/n.jpg"]`)).not.toBeNull();
   });
 
+  it('takes two lines for its title and draws no third: a short title leaves the second empty', () => {
+    const { container } = render(classroom({ title: 'Negotiation with partners across the Maghreb' }));
+    const title = container.querySelector<HTMLElement>('[data-class-title]')!;
+    // A line break in the text would be a third line, and the clamp would cut a two-line title.
+    expect(title.textContent).toBe('Negotiation with partners across the Maghreb');
+    const style = getComputedStyle(title);
+    // The cut sits on the isolated title itself, so its "…" follows the title's own direction.
+    const clamp = getComputedStyle(title.querySelector('bdi')!);
+    expect([clamp.getPropertyValue('-webkit-line-clamp'), style.minHeight, style.lineHeight]).toEqual(['2', '2.6em', '1.3']);
+  });
+
   it('while live opens its link, and only a web, phone or mail address', () => {
     vi.setSystemTime(new Date(2026, 11, 24, 14, 5));
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);

@@ -9,13 +9,14 @@ import { getIt } from '../../platform/registry';
 import { AppUtils, parseServerDate } from '../utils/app_utils';
 import { assetImage } from '../utils/assets';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
-import { WithTrailingLineBreak, clampLines } from './internal';
+import { NetworkPicture } from './network_picture';
 import { showToast } from './toast';
 import { ServerText } from './server_text';
 
 const LIVE = '#FF0062';
 const GREEN = '#23B42E';
 const THUMBNAIL = 112;
+const TITLE_LINE_HEIGHT = 1.3;
 /** The class's `date` and `time` joined by a blank. */
 const START_PATTERN = 'MMM dd, yyyy HH:mm';
 
@@ -78,7 +79,7 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
     );
   };
 
-  const thumbnail = AppUtils.getClassroomImage(image) || undefined;
+  const thumbnail = AppUtils.getClassroomImage(image);
 
   return (
     <Paper elevation={3} sx={{ backgroundColor: '#FFFFFF', borderRadius: '12px', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -93,8 +94,13 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
               {live ? t('live_now') : t('today')}
             </Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, maxWidth: '100%', ...clampLines(2) }}>
-            <WithTrailingLineBreak text={title ?? ''} />
+          {/* Two lines tall whatever the title: a short one leaves the second empty, a two-line
+              one shows whole, only a longer one is cut. */}
+          <Typography
+            data-class-title=""
+            sx={{ fontWeight: 700, fontSize: 15, lineHeight: TITLE_LINE_HEIGHT, minHeight: `${2 * TITLE_LINE_HEIGHT}em`, maxWidth: '100%' }}
+          >
+            <ServerText text={title} lines={2} />
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, maxWidth: '100%' }}>
             <ServerText text={lecturer} noWrap />
@@ -104,9 +110,7 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
           </Typography>
         </Box>
         <Box sx={{ position: 'relative', width: THUMBNAIL, height: THUMBNAIL, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#3A3A3A' }}>
-          {thumbnail !== undefined && (
-            <Box component="img" src={thumbnail} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-          )}
+          <NetworkPicture src={thumbnail} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
           <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ width: 32, height: 32 }} />

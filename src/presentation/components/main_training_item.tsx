@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Training } from '../../domain/entities';
 import { useNavigator } from '../../platform/navigator';
+import { NetworkPicture } from './network_picture';
 import { trainingCountdown, trainingPicture } from './training_texts';
 import { ServerText } from './server_text';
 
@@ -33,9 +34,7 @@ export function MainTrainingItem({ training }: MainTrainingItemProps): ReactNode
       onClick={() => void navigator.push('/training_details', training)}
       sx={{ position: 'relative', display: 'block', width: '100%', minHeight: 200, borderRadius: '12px', overflow: 'hidden', backgroundColor: '#3A3A3A', color: '#FFFFFF' }}
     >
-      {picture !== undefined && (
-        <Box component="img" src={picture} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      )}
+      <NetworkPicture src={picture ?? ''} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />
       <Box
         sx={{

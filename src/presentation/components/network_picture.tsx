@@ -7,6 +7,8 @@ export interface NetworkPictureProps {
   readonly src: string;
   /** Side of the spinner shown while the picture loads; none when 0. */
   readonly spinnerSize?: number;
+  /** Whether a picture that cannot be loaded shows the error mark; without it the ground stays bare. */
+  readonly failureMark?: boolean;
   /** The box the picture covers, with its ground colour. */
   readonly sx?: SxProps<Theme>;
   /** Extra attributes of the picture element itself, such as a shared-picture tag. */
@@ -15,20 +17,37 @@ export interface NetworkPictureProps {
 
 function BrokenIcon(): ReactNode {
   return (
-    <SvgIcon aria-hidden sx={{ color: '#9E9E9E' }}>
+    <SvgIcon aria-hidden data-picture-failed="" sx={{ color: '#9E9E9E' }}>
       <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
     </SvgIcon>
   );
 }
 
-/** A picture from the network covering its box: a spinner while it loads, an error mark when it cannot. */
-export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(function NetworkPicture({ src, spinnerSize = 30, sx, pictureProps }, ref) {
+/**
+ * Whether the address names a picture at all. The address builders join an empty file name as
+ * they get it, which leaves the address ending in "/": there is nothing to ask for, as with none.
+ */
+export function namesPicture(src: string): boolean {
+  const path = src.split(/[?#]/, 1)[0] ?? '';
+  return path !== '' && !path.endsWith('/');
+}
+
+/**
+ * A picture from the network covering its box: a spinner while it loads, an error mark when it
+ * cannot. The picture element stays invisible until it has loaded and is removed when it fails,
+ * so the browser's own broken-picture sign never shows.
+ */
+export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(function NetworkPicture(
+  { src, spinnerSize = 30, failureMark = true, sx, pictureProps },
+  ref,
+) {
   const [phase, setPhase] = useState<{ readonly src: string; readonly state: 'loading' | 'shown' | 'broken' }>({ src, state: 'loading' });
   // A new address starts loading again.
   const state = phase.src === src ? phase.state : 'loading';
+  const named = namesPicture(src);
   return (
     <Box sx={[{ position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {src !== '' && state !== 'broken' && (
+      {named && state !== 'broken' && (
         <Box
           component="img"
           ref={ref}
@@ -40,8 +59,8 @@ export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: state === 'shown' ? 1 : 0 }}
         />
       )}
-      {src !== '' && state === 'loading' && spinnerSize > 0 && <CustomCircularProgress size={spinnerSize} />}
-      {src !== '' && state === 'broken' && <BrokenIcon />}
+      {named && state === 'loading' && spinnerSize > 0 && <CustomCircularProgress size={spinnerSize} />}
+      {named && state === 'broken' && failureMark && <BrokenIcon />}
     </Box>
   );
 });

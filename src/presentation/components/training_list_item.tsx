@@ -4,6 +4,7 @@ import type { Training } from '../../domain/entities';
 import { useNavigator } from '../../platform/navigator';
 import { GREY } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
+import { NetworkPicture } from './network_picture';
 import { sharedPictureTag } from './shared_picture';
 import { trainingDate, trainingListPlace, trainingPicture } from './training_texts';
 import { ServerText } from './server_text';
@@ -35,19 +36,13 @@ export function TrainingListItem({ training }: TrainingListItemProps): ReactNode
       onClick={() => void navigator.push('/training_details', training)}
       sx={{ display: 'flex', width: '100%', alignItems: 'stretch', gap: 1.5, textAlign: 'start', borderRadius: '8px' }}
     >
-      <Box sx={{ flex: '1 1 0', minWidth: 0, aspectRatio: '3 / 2', borderRadius: '8px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
-        {picture !== undefined && (
-          <Box
-            component="img"
-            {...(training.id === undefined ? {} : sharedPictureTag(trainingPictureTag(training.id)))}
-            src={picture}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-      </Box>
+      <NetworkPicture
+        src={picture ?? ''}
+        spinnerSize={0}
+        failureMark={false}
+        pictureProps={{ loading: 'lazy', decoding: 'async', ...(training.id === undefined ? {} : sharedPictureTag(trainingPictureTag(training.id))) }}
+        sx={{ flex: '1 1 0', minWidth: 0, aspectRatio: '3 / 2', borderRadius: '8px', backgroundColor: '#EEEEEE' }}
+      />
       <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 0.5 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>
           <ServerText text={training.title} lines={2} />

@@ -11,7 +11,7 @@ import { showConfirmDialog } from '../../components/dialogs/confirm_dialog';
 import { showToast } from '../../components/toast';
 import { prefetchSplashTargets } from '../../routes/page_chunks';
 import { assetImage } from '../../utils/assets';
-import { fontStack } from '../../app_widget/theme';
+import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
 
 const ANIMATION_URL = 'assets/animations/kestrova_education_logo_animation.json';
 
@@ -142,7 +142,7 @@ export function SplashPage(): ReactNode {
       <Box sx={{ flex: 1 }} />
       {/* Latin text in every language, and the same as the first frame the page paints before the scripts run. */}
       <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, paddingInline: 2 }}>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary', fontFamily: fontStack('Avenir') }}>By Kestrova International</Typography>
+        <Typography sx={{ fontSize: 14, color: 'text.secondary', fontFamily: FIRST_FRAME_FONTS }}>By Kestrova International</Typography>
         <Box component="img" src={assetImage('logo_sign')} alt="" sx={{ width: 24, height: 24, objectFit: 'contain' }} />
       </Box>
     </Box>

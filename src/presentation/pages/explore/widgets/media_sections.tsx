@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import { ExploreBookItem } from '../../../components/explore_book_item';
 import { ExploreSectionHeader } from '../../../components/explore_section_header';
 import { ExploreUpcomingClassroom } from '../../../components/explore_upcoming_classroom';
+import { NetworkPicture } from '../../../components/network_picture';
 import { openBook } from '../../../components/open_book';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
@@ -16,6 +17,7 @@ import { SlotView } from './section_states';
 
 const BOOKS_HEIGHT = 250;
 const OLD_CLASSROOM_SIZE = 98;
+const LAZY = { loading: 'lazy' } as const;
 
 /** The signed-in learner's latest books. */
 export function BooksWidget({ onViewAll }: ViewAllProps): ReactNode {
@@ -45,9 +47,7 @@ export function BooksWidget({ onViewAll }: ViewAllProps): ReactNode {
 function PlayPicture({ src, sx }: { readonly src: string | undefined; readonly sx: object }): ReactNode {
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden', backgroundColor: '#3A3A3A', ...sx }}>
-      {src !== undefined && src !== '' && (
-        <Box component="img" src={src} alt="" loading="lazy" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      )}
+      <NetworkPicture src={src ?? ''} spinnerSize={0} failureMark={false} pictureProps={LAZY} sx={{ position: 'absolute', inset: 0 }} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ width: 40, height: 40 }} />
@@ -106,7 +106,8 @@ export function ClassroomsWidget({ onViewAll }: ViewAllProps): ReactNode {
                 {old.length > 0 && (
                   <>
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{t('old_classrooms').toUpperCase()}</Typography>
-                    <Box data-old-classrooms="" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1 }}>
+                    {/* One row: spread out when they fit, scrolled sideways when they do not. */}
+                    <Box data-old-classrooms="" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
                       {old.map((classroom, index) => (
                         <OldClassroom key={`${index}`} classroom={classroom} />
                       ))}
@@ -125,14 +126,14 @@ export function ClassroomsWidget({ onViewAll }: ViewAllProps): ReactNode {
 function OldClassroom({ classroom }: { readonly classroom: Classroom }): ReactNode {
   const { t } = useTranslation();
   const { image, url, title } = classroom;
-  const picture = AppUtils.getClassroomImage(image) || undefined;
+  const picture = AppUtils.getClassroomImage(image);
   return (
     <ButtonBase
       aria-label={title === undefined || title === '' ? t('old_classrooms') : title}
       onClick={() => {
         if (url !== undefined) AppUtils.launchURL(url).catch((error: unknown) => console.debug(String(error)));
       }}
-      sx={{ borderRadius: '8px', overflow: 'hidden' }}
+      sx={{ flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}
     >
       <PlayPicture src={picture} sx={{ width: OLD_CLASSROOM_SIZE, height: OLD_CLASSROOM_SIZE }} />
     </ButtonBase>

@@ -12,10 +12,13 @@ const HEIGHT = 128;
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
 
-/** One line of the accent-coloured place and date row, its icon after the text. */
-function Detail({ text, icon }: { readonly text: string; readonly icon: string }): ReactNode {
+/**
+ * One part of the accent-coloured place and date row, its icon after the text. A part that
+ * `yields` shrinks and ends in an ellipsis when the row is too narrow; the other is kept whole.
+ */
+function Detail({ text, icon, yields }: { readonly text: string; readonly icon: string; readonly yields: boolean }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '7px', minWidth: 0 }}>
+    <Box data-news-detail={icon} sx={{ display: 'flex', alignItems: 'center', gap: '7px', minWidth: 0, flexShrink: yields ? 1 : 0 }}>
       <Typography noWrap sx={{ fontSize: 10, fontWeight: 600, color: ACCENT, minWidth: 0 }}>
         <ServerText text={text} noWrap />
       </Typography>
@@ -47,9 +50,9 @@ export function NewsWidget({ news, onTap }: { readonly news: News; readonly onTa
           <ServerText text={(news.contentNews ?? '').trim()} />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Detail text={news.location ?? ''} icon="ic_pin_black" />
+          <Detail text={news.location ?? ''} icon="ic_pin_black" yields />
           <Box sx={{ flex: 1 }} />
-          <Detail text={news.date ?? ''} icon="ic_calendar_black_12dp" />
+          <Detail text={news.date ?? ''} icon="ic_calendar_black_12dp" yields={false} />
         </Box>
       </Box>
     </ButtonBase>

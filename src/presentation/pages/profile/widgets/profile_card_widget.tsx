@@ -8,12 +8,14 @@ import { fontStack, PRIMARY } from '../../../app_widget/theme';
 import { assetImage } from '../../../utils/assets';
 import { useIsRtl } from '../../../utils/context_extensions';
 import { ServerText } from '../../../components/server_text';
+import './card_font/card_font.css';
 
 const TURN_MS = 500;
 /** Flutter's "fast out, slow in". */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const GREY_BLUE = '#7A869A';
-const CARD_FONT = '"OCRAStd", "OCR A Std", "OCR A Extended", monospace';
+/** The card's face, bundled with it (`card_font/`); its file is fetched when the card is first drawn. */
+const CARD_FONT = '"OCRAStd", monospace';
 
 /** The card's expiry: "/" shown as "-", or "00-00" while none is known. */
 export const expiryText = (expirationDate: string | undefined): string => (expirationDate === undefined ? '00-00' : expirationDate.replaceAll('/', '-'));
