@@ -197,7 +197,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         expect((await glyphs(heading, 'gnp')).left, where).toBeLessThan((await glyphs(heading, 'exe')).left);
         expect(await heading.textContent(), where).toBe('gnp.exe');
         if (where === 'list') {
+          // The details are read once they are on top: the list stays mounted beneath them.
+          const entries = page.locator('[data-navigator-entry]');
+          const before = await entries.count();
           await heading.click();
+          await expect(entries).toHaveCount(before + 1, { timeout: 15_000 });
           await settled(page);
         }
       }

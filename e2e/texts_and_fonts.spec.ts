@@ -16,9 +16,15 @@ async function editReply(page: Page, path: RegExp, edit: (json: Json) => void): 
 /** How many lines a text element's own text is laid out on, clipped lines included. */
 const lineCount = (element: Locator) =>
   element.evaluate((node) => {
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+    // Only the text's own boxes: an element inside (a server text's isolate) has a box of its own.
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+    }
+    return tops.size;
   });
 
 /** Whether a one-line text is cut at its end (a server text carries its cut on its own isolate). */
