@@ -76,7 +76,17 @@ for (const language of LANGUAGES) {
       await expect(retry).toBeVisible({ timeout: 15_000 });
       await context.setOffline(false);
       await retry.click();
-      await expect(page.getByRole('button', { name: language.skip })).toBeVisible({ timeout: 15_000 });
+      // A page the splash fetched ahead while offline shows its own retry view, whose retry starts
+      // the app again: the browser fails what it remembers as failed without asking again.
+      const t = appTexts(language.language);
+      const skip = page.getByRole('button', { name: language.skip });
+      const whoops = page.getByText(t.whoops!);
+      for (let tries = 0; tries < 2; tries += 1) {
+        await expect(skip.or(whoops).first()).toBeVisible({ timeout: 15_000 });
+        if (await skip.isVisible()) break;
+        await page.getByRole('button', { name: t.retry, exact: true }).click();
+      }
+      await expect(skip).toBeVisible({ timeout: 15_000 });
     });
 
     test('the pages no other journey opens are named and landmarked for assistive technology', async ({ page }) => {

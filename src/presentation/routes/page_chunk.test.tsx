@@ -97,10 +97,14 @@ describe('ChunkView', () => {
       .fn<(address: string) => Promise<object>>()
       .mockRejectedValueOnce(failure('https://localhost/assets/page-Ab1.js?retry=1'))
       .mockResolvedValue({ Page: 'here' });
-    const chunk = new PageChunk(importer, importAddress);
+    const restart = vi.fn();
+    const chunk = new PageChunk(importer, importAddress, restart);
     await chunk.load();
     expect(chunk.failed).toBe(true);
     await chunk.load();
+    // The fresh address failed as well: the learner's retry starts the app again.
+    chunk.retry();
+    expect(restart).toHaveBeenCalledOnce();
     await chunk.load();
     expect(importer).toHaveBeenCalledTimes(1);
     expect(importAddress.mock.calls).toEqual([

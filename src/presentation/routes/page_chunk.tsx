@@ -19,6 +19,7 @@ export class PageChunk<M> {
     private readonly importer: () => Promise<M>,
     private readonly importAddress: (address: string) => Promise<M> = (address) =>
       import(/* @vite-ignore */ address) as Promise<M>,
+    private readonly restart: () => void = () => window.location.reload(),
   ) {}
 
   get loaded(): M | undefined {
@@ -56,6 +57,15 @@ export class PageChunk<M> {
     return this.loading;
   }
 
+  /**
+   * The learner's retry. Once a fresh address has failed too, what failed is a file the page
+   * needs (its shared code, remembered as failed as well), which only a new start fetches again.
+   */
+  retry(): void {
+    if (this.failures >= 2) this.restart();
+    else void this.load();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -90,7 +100,7 @@ export function ChunkView<M>({ chunk, render }: ChunkViewProps<M>): ReactNode {
   return (
     <PageScaffold title="" background="#FFFFFF" scroll={false}>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <NoInternet onRetry={() => void chunk.load()} />
+        <NoInternet onRetry={() => chunk.retry()} />
       </Box>
     </PageScaffold>
   );
