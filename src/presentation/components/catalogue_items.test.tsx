@@ -13,6 +13,7 @@ import { AWKWARD } from './testing/awkward_records';
 import { TrainingListItem } from './training_list_item';
 import { VideoCategoryWidget } from './video_category_widget';
 import { BookCategoryWidget } from '../pages/library/widgets/book_category_widget';
+import { BookWidget } from '../pages/library/widgets/book_widget';
 import { VideoPlaylistWidget } from '../pages/video/widgets/video_playlist_widget';
 
 afterEach(() => {
@@ -197,6 +198,7 @@ describe('the server pictures of the media views', () => {
   // [view, record naming the picture (or an empty name), the address asked for]
   const views = [
     ['the book tile', (name: string) => <ExploreBookItem book={new Book({ category: 'novels', image: name })} onTap={() => {}} />, `${base}media/books/novels/cover/b.png`],
+    ['the book row', (name: string) => <BookWidget book={new Book({ category: 'novels', image: name })} onTap={() => {}} />, `${base}media/books/novels/cover/b.png`],
     ['the book category', (name: string) => <BookCategoryWidget category={new BookCategory({ image: name })} onTap={() => {}} />, `${base}media/books/categories/b.png`],
     ['the video category', (name: string) => <VideoCategoryWidget category={new VideoCategory({ image: name })} type="videos" onTap={() => {}} />, `${base}media/videos/categories/b.png`],
     ['the playlist video', (name: string) => <VideoPlaylistWidget video={new VideoPlaylist({ thumb: name === '' ? '' : `${base}media/videos/categories/b.png` })} onTap={() => {}} />, `${base}media/videos/categories/b.png`],
