@@ -34,6 +34,15 @@ const wait = (container: HTMLElement, ms: number) =>
   });
 
 describe('AdsCarousel', () => {
+  it('drops a slide picture that cannot be loaded, leaving its grey ground and its tap', () => {
+    const { container, requests } = render(threeAds);
+    fireEvent.error(centre(container).querySelector('img')!);
+    expect(centre(container).querySelector('img')).toBeNull();
+    expect(centre(container).querySelector('[data-picture-failed]')).toBeNull();
+    act(() => fireEvent.click(centre(container)));
+    expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 0 } }]);
+  });
+
   it('shows one dot per ad, the first filled in gold, and opens every picture at the centre one', () => {
     const { container, requests } = render(threeAds);
     expect(dots(container)).toHaveLength(3);

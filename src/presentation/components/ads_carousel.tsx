@@ -8,6 +8,7 @@ import type { Ads } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { useNavigator } from '../../platform/navigator';
 import { joinUrl } from '../../platform/urls';
+import { NetworkPicture } from './network_picture';
 import { ACCENT } from '../app_widget/theme';
 
 export const CAROUSEL_HEIGHT = 225;
@@ -142,12 +143,12 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
                       '&.Mui-focusVisible': { outline: `3px solid ${ACCENT}`, outlineOffset: '2px' },
                     }}
                   >
-                    <Box
-                      component="img"
+                    <NetworkPicture
                       src={slide.url}
-                      alt={slide.title ?? t('preview')}
-                      draggable={false}
-                      sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+                      spinnerSize={0}
+                      failureMark={false}
+                      pictureProps={{ alt: slide.title ?? t('preview'), draggable: 'false' }}
+                      sx={{ width: '100%', height: '100%' }}
                     />
                   </ButtonBase>
                 )}

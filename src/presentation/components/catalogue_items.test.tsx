@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Book, Training } from '../../domain/entities';
+import { Book, BookCategory, Training, VideoCategory, VideoPlaylist } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { renderPage } from '../testing/page_harness';
 import { ExploreBookItem } from './explore_book_item';
@@ -11,6 +11,10 @@ import { ExploreTrainingItem } from './explore_training_item';
 import { MainTrainingItem } from './main_training_item';
 import { AWKWARD } from './testing/awkward_records';
 import { TrainingListItem } from './training_list_item';
+import { VideoCategoryWidget } from './video_category_widget';
+import { BookCategoryWidget } from '../pages/library/widgets/book_category_widget';
+import { BookWidget } from '../pages/library/widgets/book_widget';
+import { VideoPlaylistWidget } from '../pages/video/widgets/video_playlist_widget';
 
 afterEach(() => {
   cleanup();
@@ -187,6 +191,33 @@ describe('ExploreBookItem', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(`${base}media/books/short%20stories/cover/c%231.png`);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the server pictures of the media views', () => {
+  // [view, record naming the picture (or an empty name), the address asked for]
+  const views = [
+    ['the book tile', (name: string) => <ExploreBookItem book={new Book({ category: 'novels', image: name })} onTap={() => {}} />, `${base}media/books/novels/cover/b.png`],
+    ['the book row', (name: string) => <BookWidget book={new Book({ category: 'novels', image: name })} onTap={() => {}} />, `${base}media/books/novels/cover/b.png`],
+    ['the book category', (name: string) => <BookCategoryWidget category={new BookCategory({ image: name })} onTap={() => {}} />, `${base}media/books/categories/b.png`],
+    ['the video category', (name: string) => <VideoCategoryWidget category={new VideoCategory({ image: name })} type="videos" onTap={() => {}} />, `${base}media/videos/categories/b.png`],
+    ['the playlist video', (name: string) => <VideoPlaylistWidget video={new VideoPlaylist({ thumb: name === '' ? '' : `${base}media/videos/categories/b.png` })} onTap={() => {}} />, `${base}media/videos/categories/b.png`],
+  ] as const;
+  const networkPictures = (container: HTMLElement) => [...container.querySelectorAll('img')].filter((img) => !img.getAttribute('src')?.startsWith('assets/'));
+
+  it.each(views)('%s with an empty picture name asks for nothing and keeps its bare ground', (_, view) => {
+    const { container } = render(view(''));
+    expect(networkPictures(container)).toEqual([]);
+    expect(container.querySelector('[data-picture-failed]')).toBeNull();
+  });
+
+  it.each(views)('%s drops a picture that cannot be loaded, leaving the bare ground', (_, view, address) => {
+    const { container } = render(view('b.png'));
+    const [picture] = networkPictures(container);
+    expect(picture?.getAttribute('src')).toBe(address);
+    fireEvent.error(picture!);
+    expect(networkPictures(container)).toEqual([]);
+    expect(container.querySelector('[data-picture-failed]')).toBeNull();
   });
 });
 

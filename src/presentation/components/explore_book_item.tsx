@@ -1,10 +1,11 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Book } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { joinUrl } from '../../platform/urls';
 import { ACCENT } from '../app_widget/theme';
 import { ServerText } from './server_text';
+import { NetworkPicture } from './network_picture';
 
 export interface ExploreBookItemProps {
   readonly book: Book;
@@ -30,9 +31,13 @@ export function ExploreBookItem({ book, onTap }: ExploreBookItemProps): ReactNod
       onClick={() => onTap()}
       sx={{ width: EXPLORE_BOOK_ITEM_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, borderRadius: '8px' }}
     >
-      <Box sx={{ width: '100%', aspectRatio: '2 / 3', borderRadius: '8px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
-        {cover !== undefined && <Box component="img" src={cover} alt="" loading="lazy" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
-      </Box>
+      <NetworkPicture
+        src={cover ?? ''}
+        spinnerSize={0}
+        failureMark={false}
+        pictureProps={{ loading: 'lazy' }}
+        sx={{ width: '100%', aspectRatio: '2 / 3', borderRadius: '8px', backgroundColor: '#EEEEEE' }}
+      />
       <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center' }}>
         <ServerText text={book.name} noWrap />
       </Typography>

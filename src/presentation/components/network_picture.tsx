@@ -13,6 +13,8 @@ export interface NetworkPictureProps {
   readonly sx?: SxProps<Theme>;
   /** Extra attributes of the picture element itself, such as a shared-picture tag. */
   readonly pictureProps?: Readonly<Record<string, string>>;
+  /** How the picture fills its box: cropped to cover it, or stretched to it. */
+  readonly fit?: 'cover' | 'fill';
 }
 
 function BrokenIcon(): ReactNode {
@@ -38,7 +40,7 @@ export function namesPicture(src: string): boolean {
  * so the browser's own broken-picture sign never shows.
  */
 export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(function NetworkPicture(
-  { src, spinnerSize = 30, failureMark = true, sx, pictureProps },
+  { src, spinnerSize = 30, failureMark = true, sx, pictureProps, fit = 'cover' },
   ref,
 ) {
   const [phase, setPhase] = useState<{ readonly src: string; readonly state: 'loading' | 'shown' | 'broken' }>({ src, state: 'loading' });
@@ -56,7 +58,7 @@ export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(
           {...pictureProps}
           onLoad={() => setPhase({ src, state: 'shown' })}
           onError={() => setPhase({ src, state: 'broken' })}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: state === 'shown' ? 1 : 0 }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: state === 'shown' ? 1 : 0 }}
         />
       )}
       {named && state === 'loading' && spinnerSize > 0 && <CustomCircularProgress size={spinnerSize} />}

@@ -8,6 +8,7 @@ import { GREY } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
 import { WithTrailingLineBreak, clampLines } from './internal';
 import { ServerText } from './server_text';
+import { NetworkPicture } from './network_picture';
 
 export interface VideoCategoryWidgetProps {
   readonly category: VideoCategory;
@@ -40,11 +41,13 @@ export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidg
             aria-hidden
             sx={{ position: 'absolute', insetInlineStart: 4, insetBlockStart: 4, insetInlineEnd: -4, insetBlockEnd: -4, border: '1px solid #DADADA', borderRadius: '6px' }}
           />
-          <Box sx={{ position: 'absolute', inset: 0, borderRadius: '6px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
-            {src !== undefined && (
-              <Box component="img" data-category-picture="" src={src} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-            )}
-          </Box>
+          <NetworkPicture
+            src={src ?? ''}
+            spinnerSize={0}
+            failureMark={false}
+            pictureProps={{ 'data-category-picture': '', loading: 'lazy' }}
+            sx={{ position: 'absolute', inset: 0, borderRadius: '6px', backgroundColor: '#EEEEEE' }}
+          />
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ width: 22, height: 22 }} />
           </Box>

@@ -109,6 +109,18 @@ describe('InstructorPage', () => {
     expect(decimalText(value)).toBe(text);
   });
 
+  it('asks for no course picture on an empty file name, and drops one that cannot be loaded', async () => {
+    await show(reply(new Instructor({ id: 7, events: [training(1, { trainingAvatar: '' })] })));
+    const coursePictures = () => [...document.querySelectorAll('img')].filter((img) => img.getAttribute('src')?.includes('images/events/'));
+    expect(coursePictures()).toEqual([]);
+    cleanup();
+    await show(reply(new Instructor({ id: 7, events: [training(1, { trainingAvatar: 'a.jpg' })] })));
+    expect(coursePictures().length).toBeGreaterThan(0);
+    for (const picture of coursePictures()) fireEvent.error(picture);
+    expect(coursePictures()).toEqual([]);
+    expect(document.querySelector('[data-picture-failed]')).toBeNull();
+  });
+
   it('shows the retry view on a failure, and the spinner then the profile after its retry', async () => {
     await show(Either.left(ServerFailure.serverError()));
     expect(screen.getByText('Whoops!')).toBeTruthy();

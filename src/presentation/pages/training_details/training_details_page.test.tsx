@@ -154,6 +154,21 @@ describe('TrainingDetails taps', () => {
     expect(argument.url).toMatch(/images\/events\/12\/a\.jpg$/);
   });
 
+  it.each([[''], [undefined]])('the header asks for no picture with the file name %j, and keeps its bare ground', (trainingAvatar) => {
+    const { container } = renderDetails(training({ id: 12, trainingAvatar }));
+    expect(container.querySelector('img[src*="images/events/"]')).toBeNull();
+    expect(container.querySelector('[data-picture-failed]')).toBeNull();
+  });
+
+  it('the header drops a picture that cannot be loaded', () => {
+    const { container } = renderDetails(training({ id: 12, trainingAvatar: 'a.jpg' }));
+    const picture = container.querySelector('img[src*="images/events/12/a.jpg"]');
+    expect(picture).not.toBeNull();
+    fireEvent.error(picture!);
+    expect(container.querySelector('img[src*="images/events/"]')).toBeNull();
+    expect(container.querySelector('[data-picture-failed]')).toBeNull();
+  });
+
   it('a picture without its file name opens the preview with the empty address', () => {
     const { requests } = renderDetails(training({ trainingAvatar: undefined }));
     fireEvent.click(screen.getByRole('button', { name: TEXTS.preview }));

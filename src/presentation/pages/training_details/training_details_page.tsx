@@ -9,6 +9,7 @@ import { trainingPictureTag } from '../../components/training_list_item';
 import { AppUtils } from '../../utils/app_utils';
 import { DetailsWidget } from './widgets/details_widget';
 import { FooterWidget } from './widgets/footer_widget';
+import { NetworkPicture } from '../../components/network_picture';
 
 /** The header's height when open. */
 const HEADER_OPEN = 240;
@@ -34,15 +35,13 @@ export function TrainingDetails({ training }: { readonly training: Training }): 
               onClick={() => void navigator.push('/photos_preview', { url: picture, position: 0 })}
               sx={{ width: '100%', height: '100%', display: 'block' }}
             >
-              {picture !== '' && (
-                <Box
-                  component="img"
-                  src={picture}
-                  alt=""
-                  {...(training.id === undefined ? {} : sharedPictureTag(trainingPictureTag(training.id)))}
-                  sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                />
-              )}
+              <NetworkPicture
+                src={picture}
+                spinnerSize={0}
+                failureMark={false}
+                pictureProps={training.id === undefined ? {} : sharedPictureTag(trainingPictureTag(training.id))}
+                sx={{ width: '100%', height: '100%' }}
+              />
             </ButtonBase>
           }
           actions={

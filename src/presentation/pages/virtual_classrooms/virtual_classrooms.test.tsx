@@ -84,6 +84,19 @@ describe('a classroom card', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for no thumbnail on an empty picture name, and drops one that cannot be loaded', () => {
+    const thumbnails = (container: HTMLElement) => [...container.querySelectorAll('img')].filter((img) => !img.getAttribute('src')?.startsWith('assets/'));
+    const empty = renderPage(<VirtualClassroomWidget classroom={new Classroom({ image: '' })} onOpen={() => undefined} />, { texts: TEXTS });
+    expect(thumbnails(empty.container)).toEqual([]);
+    cleanup();
+    const { container } = renderPage(<VirtualClassroomWidget classroom={new Classroom({ image: 'c.png' })} onOpen={() => undefined} />, { texts: TEXTS });
+    const [thumbnail] = thumbnails(container);
+    expect(thumbnail?.getAttribute('src')).toBe(AppUtils.getClassroomImage('c.png'));
+    fireEvent.error(thumbnail!);
+    expect(thumbnails(container)).toEqual([]);
+    expect(container.querySelector('[data-picture-failed]')).toBeNull();
+  });
+
   it('shows a date that does not read as it came, with no days text', () => {
     renderPage(<VirtualClassroomWidget classroom={new Classroom({ date: 'next week' })} onOpen={() => undefined} />, { texts: TEXTS });
     expect(screen.getByText('next week')).toBeTruthy();

@@ -17,6 +17,7 @@ import { useExploreSlot } from './explore_scope';
 import { SlotView } from './section_states';
 import { showVarnekDialog, varnekPictureTag } from './varnek_dialog';
 import { openPersonalPlanApp } from '../../../utils/companion_apps';
+import { NetworkPicture } from '../../../components/network_picture';
 import { ServerText } from '../../../components/server_text';
 
 const CARDS_HEIGHT = 320;
@@ -111,18 +112,13 @@ function CardTile({ card }: { readonly card: Card }): ReactNode {
       onClick={() => showVarnekDialog(navigator, card)}
       sx={{ width: CARD_TILE_WIDTH, height: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, textAlign: 'start' }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, borderRadius: '12px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
-        {image !== undefined && (
-          <Box
-            component="img"
-            src={image}
-            alt=""
-            loading="lazy"
-            {...(tag === undefined ? {} : sharedPictureTag(tag))}
-            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-      </Box>
+      <NetworkPicture
+        src={image ?? ''}
+        spinnerSize={0}
+        failureMark={false}
+        pictureProps={{ loading: 'lazy', ...(tag === undefined ? {} : sharedPictureTag(tag)) }}
+        sx={{ flex: 1, minHeight: 0, borderRadius: '12px', backgroundColor: '#EEEEEE' }}
+      />
       <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
         <ServerText text={card.quote} noWrap />
       </Typography>

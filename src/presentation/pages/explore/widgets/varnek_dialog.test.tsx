@@ -38,6 +38,14 @@ describe('VarnekDialog', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it('drops a card picture that cannot be loaded, with no error mark', () => {
+    open();
+    const dialog = screen.getByRole('dialog', { name: 'Keep going' });
+    fireEvent.error(dialog.querySelector('img')!);
+    expect(dialog.querySelector('img')).toBeNull();
+    expect(dialog.querySelector('[data-picture-failed]')).toBeNull();
+  });
+
   it('closes on a tap outside', () => {
     const { barrier } = open();
     act(() => fireEvent.click(barrier() as HTMLElement));

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Card } from '../../../../domain/entities';
 import { useDialogTitleId, type DialogHandle, type StackNavigator } from '../../../../platform/navigator';
 import { PRIMARY } from '../../../app_widget/theme';
+import { NetworkPicture } from '../../../components/network_picture';
 import { sharedPictureTag, useSharedPictureFlight } from '../../../components/shared_picture';
 
 /** The shared-picture tag of a motivational card's picture, in the explore row and in the dialog. */
@@ -38,14 +39,13 @@ export function VarnekDialog({ card, onClose }: VarnekDialogProps): ReactNode {
         </IconButton>
       </Box>
       {image !== undefined && (
-        <Box
-          component="img"
+        <NetworkPicture
           ref={picture}
-          id={titleId}
-          {...(tag === '' ? {} : sharedPictureTag(tag))}
           src={image}
-          alt={card.quote ?? ''}
-          sx={{ display: 'block', width: '100%', aspectRatio: '1 / 1', objectFit: 'cover' }}
+          spinnerSize={0}
+          failureMark={false}
+          pictureProps={{ ...(titleId === undefined ? {} : { id: titleId }), alt: card.quote ?? '', ...(tag === '' ? {} : sharedPictureTag(tag)) }}
+          sx={{ width: '100%', aspectRatio: '1 / 1' }}
         />
       )}
     </Box>

@@ -1,5 +1,5 @@
 import { Avatar, Box, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Instructor, Training } from '../../../../domain/entities';
 import { GREY } from '../../../app_widget/theme';
@@ -7,6 +7,7 @@ import { shownAmount } from '../../../components/price_footer';
 import { trainingPicture } from '../../../components/training_texts';
 import { AppUtils } from '../../../utils/app_utils';
 import { ServerText } from '../../../components/server_text';
+import { NetworkPicture } from '../../../components/network_picture';
 
 const GREEN = '#23B42E';
 const LIGHT_GREY = '#EEEEEE';
@@ -22,20 +23,7 @@ export function decimalText(value: number): string {
 /** The picture of a course or event card, a grey box of its size until it has come. */
 function TrainingPicture({ training }: { readonly training: Training }): ReactNode {
   const src = trainingPicture(training);
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <Box sx={{ position: 'relative', height: PICTURE_HEIGHT, borderRadius: 1, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
-      {src !== undefined && (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          onLoad={() => setLoaded(true)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: loaded ? 1 : 0 }}
-        />
-      )}
-    </Box>
-  );
+  return <NetworkPicture src={src ?? ''} spinnerSize={0} failureMark={false} sx={{ height: PICTURE_HEIGHT, borderRadius: 1, backgroundColor: '#E0E0E0' }} />;
 }
 
 /** Lines of text that keep their height when empty. */

@@ -6,6 +6,7 @@ import { joinUrl } from '../../../../platform/urls';
 import { GREY } from '../../../app_widget/theme';
 import { assetImage } from '../../../utils/assets';
 import { ServerText } from '../../../components/server_text';
+import { NetworkPicture } from '../../../components/network_picture';
 
 const PICTURE = 54;
 
@@ -27,9 +28,13 @@ export function BookCategoryWidget({ category, onTap }: { readonly category: Boo
         sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 2, padding: 1.5, textAlign: 'start' }}
       >
         <Box sx={{ width: PICTURE, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-          <Box sx={{ width: PICTURE, height: PICTURE, borderRadius: '6px', overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
-            {src !== undefined && <Box component="img" src={src} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
-          </Box>
+          <NetworkPicture
+            src={src ?? ''}
+            spinnerSize={0}
+            failureMark={false}
+            pictureProps={{ loading: 'lazy' }}
+            sx={{ width: PICTURE, height: PICTURE, borderRadius: '6px', backgroundColor: '#EEEEEE' }}
+          />
           {category.count !== undefined && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: GREY, fontSize: 12 }}>
               <span>{category.count}</span>

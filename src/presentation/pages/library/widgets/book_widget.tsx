@@ -6,6 +6,7 @@ import { GREY, PRIMARY } from '../../../app_widget/theme';
 import { bookCover } from '../../../components/explore_book_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { ServerText } from '../../../components/server_text';
+import { NetworkPicture } from '../../../components/network_picture';
 
 /** One book of a category: its cover, name and date, then its category and number of pages. */
 export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTap: () => void }): ReactNode {
@@ -14,7 +15,7 @@ export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTa
   return (
     <ButtonBase data-book="" onClick={() => onTap()} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, paddingBlock: 1.5, textAlign: 'start' }}>
       <Box sx={{ width: 58, height: 58, flexShrink: 0, borderRadius: '8px', backgroundColor: '#F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {cover !== undefined && <Box component="img" src={cover} alt="" loading="lazy" sx={{ width: 36, height: 42, objectFit: 'fill', display: 'block' }} />}
+        <NetworkPicture src={cover ?? ''} spinnerSize={0} failureMark={false} fit="fill" pictureProps={{ loading: 'lazy' }} sx={{ width: 36, height: 42 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>

@@ -8,6 +8,7 @@ import { fontStack, PRIMARY } from '../../../app_widget/theme';
 import { assetImage } from '../../../utils/assets';
 import { useIsRtl } from '../../../utils/context_extensions';
 import { ServerText } from '../../../components/server_text';
+import { NetworkPicture } from '../../../components/network_picture';
 import './card_font/card_font.css';
 
 const TURN_MS = 500;
@@ -125,9 +126,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
       <Collapse in={expanded} timeout={TURN_MS} easing={FAST_OUT_SLOW_IN} sx={{ marginTop: '-12px' }}>
         <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, paddingTop: '24px', paddingInline: 2, paddingBottom: 2, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
           <Box sx={{ position: 'relative', aspectRatio: '5 / 3', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
-            {privileges.image !== undefined && privileges.image !== '' && (
-              <Box component="img" src={privileges.image} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-            )}
+            <NetworkPicture src={privileges.image ?? ''} spinnerSize={0} failureMark={false} fit="fill" sx={{ position: 'absolute', inset: 0 }} />
             {/* A card reads left to right in every language. */}
             <Box dir="ltr" sx={{ position: 'absolute', left: 35, right: 35, bottom: 30, display: 'flex', alignItems: 'flex-end', gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>

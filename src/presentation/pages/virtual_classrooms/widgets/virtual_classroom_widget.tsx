@@ -6,6 +6,7 @@ import { GREY } from '../../../app_widget/theme';
 import { AppUtils, parseServerDate } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { ServerText } from '../../../components/server_text';
+import { NetworkPicture } from '../../../components/network_picture';
 
 export const CLASSROOM_DATE_PATTERN = 'dd-MM-yyyy';
 const GREEN = '#23B42E';
@@ -50,7 +51,7 @@ export function VirtualClassroomWidget({ classroom, onOpen }: VirtualClassroomWi
     <Paper elevation={1} sx={{ padding: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <Box sx={{ position: 'relative', width: 54, height: 54, flexShrink: 0, borderRadius: 1, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
-          {thumbnail !== undefined && <Box component="img" src={thumbnail} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+          <NetworkPicture src={thumbnail ?? ''} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
           <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ position: 'absolute', inset: 0, margin: 'auto', width: 20, height: 20 }} />
         </Box>
         <Typography
