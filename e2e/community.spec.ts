@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, settled, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, settled, signInAsLearner, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -27,14 +27,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`the community pages, in ${language}`, () => {
     test.use({ locale: PHONE_LOCALE[language] });
 
-    async function signedIn(page: Page): Promise<void> {
-      await seedPreferences(page, { first_time: false });
-      await page.goto('./');
-      await page.getByPlaceholder(t.email_or_phone_number!).fill('learner@kestrova.test');
-      await page.getByPlaceholder(t.password!).fill('learner123');
-      await page.getByRole('button', { name: t.login, exact: true }).click();
-      await expect(page.getByRole('heading', { name: t.explore, exact: true })).toBeVisible({ timeout: 15_000 });
-    }
+    const signedIn = (page: Page) => signInAsLearner(page, language);
 
     const openTab = async (page: Page, name: string) => {
       await page.getByRole('tab', { name, exact: true }).click();

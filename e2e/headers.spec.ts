@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { appTexts, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, settled, watchProblems, type Language } from './support';
+import { appTexts, PHONE_LOCALE, pushRoute, screenshot, settled, signInAsLearner, watchProblems, type Language } from './support';
 
 /** The page on top of the navigator's stack: covered pages stay mounted under it. */
 const top = (page: Page): Locator => page.locator('[data-navigator-entry]').last();
@@ -32,14 +32,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`the picture headers, in ${language}`, () => {
     test.use({ locale: PHONE_LOCALE[language] });
 
-    async function signedIn(page: Page): Promise<void> {
-      await seedPreferences(page, { first_time: false });
-      await page.goto('./');
-      await page.getByPlaceholder(t.email_or_phone_number!).fill('learner@kestrova.test');
-      await page.getByPlaceholder(t.password!).fill('learner123');
-      await page.getByRole('button', { name: t.login, exact: true }).click();
-      await expect(page.getByRole('heading', { name: t.explore, exact: true })).toBeVisible({ timeout: 15_000 });
-    }
+    const signedIn = (page: Page) => signInAsLearner(page, language);
 
     test('the training details’ picture stretches while pulled down at the top, and springs back on release', async ({ page }, testInfo) => {
       const problems = watchProblems(page);

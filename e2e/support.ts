@@ -83,6 +83,17 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-navigator-entry]:not([data-phase="idle"])')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** Starts past the first run and signs the seeded learner in, up to the explore tab. */
+export async function signInAsLearner(page: Page, language: Language): Promise<void> {
+  const t = appTexts(language);
+  await seedPreferences(page, { first_time: false });
+  await page.goto('./');
+  await page.getByPlaceholder(t.email_or_phone_number!).fill('learner@kestrova.test');
+  await page.getByPlaceholder(t.password!).fill('learner123');
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+  await expect(page.getByRole('heading', { name: t.explore, exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
 /**
  * Waits until `target` is found exactly once, on the top layer, and no layer is moving. Covered
  * pages stay mounted, so a page that replaces the stack with another of its own route (a sign-in
