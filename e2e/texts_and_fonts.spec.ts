@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appTexts, PHONE_LOCALE, settled, signInAsLearner, watchProblems, type Language } from './support';
+import { appTexts, PHONE_LOCALE, pushRoute, settled, settledOn, signInAsLearner, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -128,6 +128,34 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await thumbnails.last().scrollIntoViewIfNeeded();
       await expect(thumbnails.last()).toBeInViewport({ ratio: 1 });
       expect(await row.evaluate((node) => node.scrollLeft)).not.toBe(before.scrollLeft);
+      expect(problems).toEqual([]);
+    });
+
+    test('a classroom category’s name is followed by an empty line, takes at most four lines and only a longer one is cut', async ({ page }) => {
+      const problems = watchProblems(page);
+      const names = {
+        en: ['Leadership', 'Leadership and negotiation for the managers of small and medium companies in the whole region, with partners, suppliers and public bodies, over several days'],
+        ar: ['القيادة', 'القيادة والتفاوض لمسيري المؤسسات الصغيرة والمتوسطة في كل أنحاء المنطقة مع الشركاء والموردين والهيئات العمومية على مدى عدة أيام، مع ورشات تطبيقية ودراسات حالة وتقييم في نهاية كل يوم'],
+      }[language];
+      await editReply(page, /\/api\/media_categories\/\?type=classrooms/, (json) => {
+        const categories = json.categories as Json[];
+        names.forEach((name, index) => (categories[index]!.name = name));
+      });
+      await signedIn(page);
+      await pushRoute(page, '/virtual_classrooms');
+      const entry = page.locator('[data-navigator-entry]').last();
+      const shown = entry.locator('[data-category-name]');
+      await expect(shown.first()).toHaveText(names[0]!, { timeout: 15_000 });
+      await settledOn(shown.first());
+      const lineHeight = await shown.first().evaluate((node) => parseFloat(getComputedStyle(node).lineHeight));
+      const short = shown.nth(0);
+      expect(await lineCount(short)).toBe(1);
+      expect((await short.boundingBox())!.height).toBeCloseTo(2 * lineHeight, 0);
+      expect(await linesHidden(short)).toBe(false);
+      const long = shown.nth(1);
+      await expect(long).toHaveText(names[1]!);
+      expect((await long.boundingBox())!.height).toBeCloseTo(4 * lineHeight, 0);
+      expect(await linesHidden(long)).toBe(true);
       expect(problems).toEqual([]);
     });
 

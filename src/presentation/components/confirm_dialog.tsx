@@ -2,7 +2,7 @@ import { Box, Button, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DialogHandle, StackNavigator } from '../../platform/navigator';
 import { GREY, PRIMARY } from '../app_widget/theme';
-import { DialogTitleRow, WithTrailingLineBreak, clampLines } from './internal';
+import { DialogTitleRow, TextThenLineBreak } from './internal';
 
 export interface ConfirmDialogOptions {
   readonly title: string;
@@ -20,8 +20,8 @@ function ConfirmDialog({ options, dialog }: { readonly options: ConfirmDialogOpt
   return (
     <Paper elevation={24} sx={{ width: 320, maxWidth: '100%', paddingTop: 2.5, paddingInline: 3, paddingBottom: 1 }}>
       <DialogTitleRow icon={icon} title={title} />
-      <Typography sx={{ color: GREY, fontSize: 14, marginTop: 2, ...clampLines(2) }}>
-        <WithTrailingLineBreak text={message} />
+      <Typography component="div" sx={{ color: GREY, fontSize: 14, marginTop: 2 }}>
+        <TextThenLineBreak text={message} lines={2} lineHeight={1.5} />
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, marginTop: 1 }}>
         <Button variant="text" sx={{ color: PRIMARY, fontWeight: 700 }} onClick={() => dialog.close()}>

@@ -77,15 +77,17 @@ describe('ProfileItem', () => {
 describe('VideoCategoryWidget', () => {
   const category = new VideoCategory({ id: 4, name: 'Leadership', owner: 'A. Benali', image: 'lead ership.png', count: 12 });
 
+  // The line break of the classrooms' name is a line of its own below the name, not a text.
   it.each([
-    ['classrooms', 'Leadership\n', '4'],
-    ['videos', 'Leadership', '2'],
-    ['forums', 'Leadership', '2'],
-  ])('for "%s" shows the name as %j on at most %s lines', (type, name, lines) => {
+    ['classrooms', '4', '5.2em'],
+    ['videos', '2', 'none'],
+    ['forums', '2', 'none'],
+  ])('for "%s" shows the name on at most %s lines, cut on its isolate', (type, lines, height) => {
     const { container } = renderInApp(<VideoCategoryWidget category={category} type={type} onTap={() => {}} />);
     const title = container.querySelector('[data-category-name]') as HTMLElement;
-    expect(title.textContent).toBe(name);
-    expect(getComputedStyle(title).getPropertyValue('-webkit-line-clamp')).toBe(lines);
+    expect(title.textContent).toBe('Leadership');
+    expect(getComputedStyle(title.querySelector('bdi')!).getPropertyValue('-webkit-line-clamp')).toBe(lines);
+    expect(getComputedStyle(title.querySelector('bdi')!.parentElement!).maxHeight).toBe(height);
     expect(container.querySelector('[data-category-picture]')?.getAttribute('src')).toBe(
       `${buildSettings.apiBaseUrl}media/${type}/categories/lead%20ership.png`,
     );

@@ -90,10 +90,9 @@ describe('ExploreUpcomingClassroom, live or not', () => {
     const title = container.querySelector<HTMLElement>('[data-class-title]')!;
     // A line break in the text would be a third line, and the clamp would cut a two-line title.
     expect(title.textContent).toBe('Negotiation with partners across the Maghreb');
-    const style = getComputedStyle(title);
     // The cut sits on the isolated title itself, so its "…" follows the title's own direction.
-    const clamp = getComputedStyle(title.querySelector('bdi')!);
-    expect([clamp.getPropertyValue('-webkit-line-clamp'), style.minHeight, style.lineHeight]).toEqual(['2', '2.6em', '1.3']);
+    const clamp = title.querySelector('bdi')!;
+    expect([getComputedStyle(clamp).getPropertyValue('-webkit-line-clamp'), getComputedStyle(clamp.parentElement!).maxHeight]).toEqual(['2', '2.6em']);
   });
 
   it('while live opens its link, and only a web, phone or mail address', () => {

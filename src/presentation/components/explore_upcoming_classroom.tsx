@@ -9,6 +9,7 @@ import { getIt } from '../../platform/registry';
 import { AppUtils, parseServerDate } from '../utils/app_utils';
 import { assetImage } from '../utils/assets';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
+import { TextThenLineBreak } from './internal';
 import { NetworkPicture } from './network_picture';
 import { showToast } from './toast';
 import { ServerText } from './server_text';
@@ -94,13 +95,8 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
               {live ? t('live_now') : t('today')}
             </Typography>
           </Box>
-          {/* Two lines tall whatever the title: a short one leaves the second empty, a two-line
-              one shows whole, only a longer one is cut. */}
-          <Typography
-            data-class-title=""
-            sx={{ fontWeight: 700, fontSize: 15, lineHeight: TITLE_LINE_HEIGHT, minHeight: `${2 * TITLE_LINE_HEIGHT}em`, maxWidth: '100%' }}
-          >
-            <ServerText text={title} lines={2} />
+          <Typography data-class-title="" sx={{ fontWeight: 700, fontSize: 15, lineHeight: TITLE_LINE_HEIGHT, maxWidth: '100%' }}>
+            <TextThenLineBreak text={title} lines={2} lineHeight={TITLE_LINE_HEIGHT} />
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, maxWidth: '100%' }}>
             <ServerText text={lecturer} noWrap />

@@ -41,14 +41,17 @@ export const clampLines = (lines: number) =>
   }) as const;
 
 /**
- * The text followed by a line break, which takes a line of its own: a browser draws no empty
- * line for a final line break, so a zero-width character is drawn after it.
+ * A text followed by a line break, at most `lines` lines: the break takes a line of its own
+ * below a shorter text and none below a text that fills them, and only a longer text is cut.
+ * The cut sits on the text's own isolate, so a text of the other direction loses its end.
  */
-export function WithTrailingLineBreak({ text }: { readonly text: string }): ReactNode {
+export function TextThenLineBreak({ text, lines, lineHeight }: { readonly text: string | null | undefined; readonly lines: number; readonly lineHeight: number }): ReactNode {
   return (
-    <Box component="span" sx={{ whiteSpace: 'pre-line', '&::after': { content: '"\\200B"' } }}>
-      <ServerText text={text} />
-      {'\n'}
+    <Box
+      component="span"
+      sx={{ display: 'block', lineHeight, maxHeight: `${lines * lineHeight}em`, overflow: 'hidden', '&::after': { content: '"\\200B"', display: 'block' } }}
+    >
+      <ServerText text={text} lines={lines} />
     </Box>
   );
 }

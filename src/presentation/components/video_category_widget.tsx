@@ -6,7 +6,7 @@ import { buildSettings } from '../../infrastructure/core/build_settings';
 import { joinUrl } from '../../platform/urls';
 import { GREY } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
-import { WithTrailingLineBreak, clampLines } from './internal';
+import { TextThenLineBreak } from './internal';
 import { ServerText } from './server_text';
 import { NetworkPicture } from './network_picture';
 
@@ -18,6 +18,7 @@ export interface VideoCategoryWidgetProps {
 }
 
 const PICTURE = 54;
+const NAME_LINE_HEIGHT = 1.3;
 
 /** The card of one media category; a tap anywhere on it runs `onTap`. */
 export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidgetProps): ReactNode {
@@ -53,8 +54,8 @@ export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidg
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography data-category-name="" sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...clampLines(classrooms ? 4 : 2) }}>
-            {classrooms ? <WithTrailingLineBreak text={name} /> : <ServerText text={name} />}
+          <Typography component="div" data-category-name="" sx={{ fontWeight: 700, fontSize: 15, lineHeight: NAME_LINE_HEIGHT }}>
+            {classrooms ? <TextThenLineBreak text={name} lines={4} lineHeight={NAME_LINE_HEIGHT} /> : <ServerText text={name} lines={2} />}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0, color: GREY, fontSize: 13 }}>
             <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 'inherit', color: 'inherit' }}>
