@@ -34,10 +34,11 @@ const wait = (container: HTMLElement, ms: number) =>
   });
 
 describe('AdsCarousel', () => {
-  it('drops a slide picture that cannot be loaded, leaving its grey ground and its tap', () => {
+  it('drops a slide picture that cannot be loaded, leaving its grey ground, its name and its tap', () => {
     const { container, requests } = render(threeAds);
     fireEvent.error(centre(container).querySelector('img')!);
     expect(centre(container).querySelector('img')).toBeNull();
+    expect(screen.getByRole('button', { name: 'First' })).toBe(centre(container));
     expect(centre(container).querySelector('[data-picture-failed]')).toBeNull();
     act(() => fireEvent.click(centre(container)));
     expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 0 } }]);

@@ -34,10 +34,14 @@ export function namesPicture(src: string): boolean {
   return path !== '' && !path.endsWith('/');
 }
 
+// Read by screen readers only.
+const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+
 /**
  * A picture from the network covering its box: a spinner while it loads, an error mark when it
  * cannot. The picture element stays invisible until it has loaded and is removed when it fails,
- * so the browser's own broken-picture sign never shows.
+ * so the browser's own broken-picture sign never shows. Without a picture its text alternative
+ * (and its id) stays, unseen, so a control or dialog named by it keeps its name.
  */
 export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(function NetworkPicture(
   { src, spinnerSize = 30, failureMark = true, sx, pictureProps, fit = 'cover' },
@@ -47,6 +51,8 @@ export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(
   // A new address starts loading again.
   const state = phase.src === src ? phase.state : 'loading';
   const named = namesPicture(src);
+  const { alt = '', id, ...attributes } = pictureProps ?? {};
+  const identity = id === undefined ? {} : { id };
   return (
     <Box sx={[{ position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {named && state !== 'broken' && (
@@ -54,8 +60,9 @@ export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(
           component="img"
           ref={ref}
           src={src}
-          alt=""
-          {...pictureProps}
+          alt={alt}
+          {...identity}
+          {...attributes}
           onLoad={() => setPhase({ src, state: 'shown' })}
           onError={() => setPhase({ src, state: 'broken' })}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: state === 'shown' ? 1 : 0 }}
@@ -63,6 +70,11 @@ export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(
       )}
       {named && state === 'loading' && spinnerSize > 0 && <CustomCircularProgress size={spinnerSize} />}
       {named && state === 'broken' && failureMark && <BrokenIcon />}
+      {(!named || state === 'broken') && alt !== '' && (
+        <Box component="span" {...identity} sx={UNSEEN}>
+          {alt}
+        </Box>
+      )}
     </Box>
   );
 });

@@ -43,6 +43,7 @@ describe('VarnekDialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Keep going' });
     fireEvent.error(dialog.querySelector('img')!);
     expect(dialog.querySelector('img')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Keep going' })).toBe(dialog);
     expect(dialog.querySelector('[data-picture-failed]')).toBeNull();
   });
 
