@@ -59,6 +59,20 @@ for (const language of LANGUAGES) {
       expect(problems).toEqual([]);
     });
 
+    test('a phone that asks for reduced motion shows the logo still and goes on past the splash', async ({ page }, testInfo) => {
+      const problems = watchProblems(page);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const check = await holdRequests(page, '**/api/client_cards*');
+      await page.goto('./');
+      // The finished logo is drawn, not an empty first frame.
+      const logo = page.locator('main svg path');
+      await expect.poll(() => logo.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await screenshot(page, testInfo, 'splash-still');
+      check.release();
+      await expect(page.getByRole('button', { name: language.skip })).toBeVisible({ timeout: 15_000 });
+      expect(problems).toEqual([]);
+    });
+
     test('offline at the splash: a toast and the retry dialog; retry once the server is back leads on', async ({ page, context }, testInfo) => {
       watchProblems(page, { allowFailedRequests: true });
       await page.goto('./');

@@ -1,5 +1,5 @@
-import { LottieLight } from 'lottie-react';
-import { useMemo, type ReactNode } from 'react';
+import { LottieLight, type LottieHandle } from 'lottie-react';
+import { useMemo, useRef, type ReactNode } from 'react';
 
 export interface LogoAnimationProps {
   /** The parsed animation file. */
@@ -8,11 +8,28 @@ export interface LogoAnimationProps {
   readonly onError: () => void;
 }
 
+const asksForReducedMotion = (): boolean =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /**
  * The logo animation, played once at its own speed. Its own chunk: the player is large. The
  * light player has no expression engine, which would evaluate text from the file as code.
+ * The player starts nothing for a learner who asks for reduced motion: the finished logo is
+ * shown still, and the start goes on as at the end of the animation.
  */
 export default function LogoAnimation({ data, onComplete, onError }: LogoAnimationProps): ReactNode {
-  const subscriptions = useMemo(() => ({ complete: onComplete, error: onError }), [onComplete, onError]);
-  return <LottieLight src={data} loop={false} autoplay subscriptions={subscriptions} aria-hidden style={{ width: '100%', height: '100%' }} />;
+  const player = useRef<LottieHandle>(null);
+  const subscriptions = useMemo(
+    () => ({
+      complete: onComplete,
+      error: onError,
+      ready: () => {
+        if (!asksForReducedMotion()) return;
+        player.current?.seek({ percent: 100 });
+        onComplete();
+      },
+    }),
+    [onComplete, onError],
+  );
+  return <LottieLight lottieRef={player} src={data} loop={false} autoplay subscriptions={subscriptions} aria-hidden style={{ width: '100%', height: '100%' }} />;
 }

@@ -19,9 +19,14 @@ import { SplashPage } from './splash_page';
 // The player draws nothing in jsdom; this one ends when the test says so.
 const player = vi.hoisted(() => ({ props: [] as { loop?: unknown; src?: unknown }[] }));
 vi.mock('lottie-react', () => ({
-  LottieLight: (props: { loop?: unknown; src?: unknown; subscriptions?: { complete?: () => void } }) => {
+  LottieLight: (props: { loop?: unknown; src?: unknown; subscriptions?: { complete?: () => void; ready?: () => void } }) => {
     player.props.push(props);
-    return <button onClick={() => props.subscriptions?.complete?.()}>end of animation</button>;
+    return (
+      <>
+        <button onClick={() => props.subscriptions?.ready?.()}>animation ready</button>
+        <button onClick={() => props.subscriptions?.complete?.()}>end of animation</button>
+      </>
+    );
   },
 }));
 
@@ -79,6 +84,17 @@ describe('SplashPage: the check', () => {
     expect(calls).toHaveLength(0);
     fireEvent.click(end);
     expect(calls).toHaveLength(1);
+  });
+
+  // The player starts nothing for them, so its end never comes.
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('when the learner asks for reduced motion (%s), starts once the still logo is drawn', async (reduce, checks) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query === '(prefers-reduced-motion: reduce)', addEventListener() {}, removeEventListener() {} }));
+    await showSplash();
+    fireEvent.click(await screen.findByRole('button', { name: 'animation ready' }));
+    expect(calls).toHaveLength(checks);
   });
 
   it('fetches the pages it may lead to while the animation plays', async () => {
