@@ -76,8 +76,129 @@ const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b
  * Reads one JSON text (RFC 8259). Throws `JsonSyntaxError` on anything else.
  * A key "__proto__" becomes an ordinary own key and never changes a prototype;
  * a repeated key keeps its last value, as `JSON.parse` does.
+ *
+ * The engine's `JSON.parse` does the reading. It blurs numbers, so the text is first scanned for
+ * the number literals whose written form counts (a fraction, an exponent, 16 digits or more);
+ * each is handed to `JSON.parse` as a placeholder string and put back as a `JsonNumber`.
+ * Anything the scan does not vouch for, and every malformed text, goes to the reader that walks
+ * the text character by character: it gives the same values and names the fault's position.
  */
 export function parseJson(text: string): JsonValue {
+  const numbers = writtenNumbers(text);
+  if (numbers === undefined) return parseJsonStepwise(text);
+  let parsed: JsonValue;
+  try {
+    parsed = JSON.parse(numbers.length === 0 ? text : withPlaceholders(text, numbers)) as JsonValue;
+  } catch {
+    return parseJsonStepwise(text);
+  }
+  if (numbers.length === 0) return parsed;
+  const values = numbers.map((n) => new JsonNumber(text.slice(n.start, n.end)));
+  if (typeof parsed === 'string') return values[placeholderIndex(parsed)]!;
+  if (typeof parsed === 'object' && parsed !== null) restoreNumbers(parsed, values);
+  return parsed;
+}
+
+// Placeholders are strings starting with U+0000: a string of the text itself can only start
+// with that character through the escape \u0000, and texts holding it skip the fast path.
+const PLACEHOLDER_MARK = 0;
+
+/**
+ * Skips what `JSON.parse` reads without loss: structure, blanks, the words, whole strings and
+ * integers of at most 15 digits (always exact). Stops at the first digit of any other number.
+ */
+const PLAIN_RUN = /(?:[^"\d]+|"[^"\\]*(?:\\.[^"\\]*)*"|\d{1,15}(?![\d.eE]))*/y;
+const NUMBER_TAIL = /(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+/** Characters that may not touch a number literal, before or after it. */
+const NUMBER_PART = /[\d.eE+-]/;
+
+interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The literals that need their written form, in text order; undefined when the text is one the
+ * scan cannot vouch for (malformed, a number in a key's place, or a \u0000 escape).
+ */
+function writtenNumbers(text: string): Span[] | undefined {
+  if (text.includes('\\u0000')) return undefined;
+  const found: Span[] = [];
+  const length = text.length;
+  let pos = 0;
+  for (;;) {
+    PLAIN_RUN.lastIndex = pos;
+    PLAIN_RUN.test(text);
+    pos = PLAIN_RUN.lastIndex;
+    if (pos >= length) return found;
+    const c = text.charCodeAt(pos);
+    if (c < DIGIT_0 || c > DIGIT_9) return undefined;
+    const start = pos > 0 && text.charCodeAt(pos - 1) === MINUS ? pos - 1 : pos;
+    NUMBER_TAIL.lastIndex = pos;
+    if (!NUMBER_TAIL.test(text)) return undefined;
+    const end = NUMBER_TAIL.lastIndex;
+    if ((start > 0 && NUMBER_PART.test(text[start - 1]!)) || (end < length && NUMBER_PART.test(text[end]!))) return undefined;
+    let after = end;
+    while (after < length && isBlank(text.charCodeAt(after))) after++;
+    if (text.charCodeAt(after) === COLON) return undefined;
+    pos = end;
+    const literal = text.slice(start, end);
+    // A 16-digit integer that still fits is read as exactly by JSON.parse.
+    if (!/[.eE]/.test(literal) && Number.isSafeInteger(+literal)) continue;
+    found.push({ start, end });
+  }
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function withPlaceholders(text: string, numbers: readonly Span[]): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < numbers.length; i++) {
+    const { start, end } = numbers[i]!;
+    out += text.slice(from, start) + '"\\u0000' + i + '"';
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
+function placeholderIndex(value: string): number {
+  return +value.slice(1);
+}
+
+/** Puts the numbers back in place of their placeholders, at every depth. */
+function restoreNumbers(container: JsonArray | JsonObject, values: readonly JsonNumber[]): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item = container[i];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === PLACEHOLDER_MARK) container[i] = values[placeholderIndex(item)]!;
+      } else if (typeof item === 'object' && item !== null) {
+        restoreNumbers(item as JsonArray | JsonObject, values);
+      }
+    }
+    return;
+  }
+  for (const key in container) {
+    const item = container[key];
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) !== PLACEHOLDER_MARK) continue;
+      const value = values[placeholderIndex(item)]!;
+      if (key === '__proto__') Object.defineProperty(container, key, { value, enumerable: true, writable: true, configurable: true });
+      else container[key] = value;
+    } else if (typeof item === 'object' && item !== null) {
+      restoreNumbers(item as JsonArray | JsonObject, values);
+    }
+  }
+}
+
+/**
+ * The same reading done character by character: slower than `parseJson`, it is the one that
+ * tells where a malformed text goes wrong, and it reads what the fast path leaves to it.
+ */
+export function parseJsonStepwise(text: string): JsonValue {
   let pos = 0;
   const length = text.length;
   // Position of the next backslash at or after the current string, found once and reused:
