@@ -77,25 +77,28 @@ const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b
  * A key "__proto__" becomes an ordinary own key and never changes a prototype;
  * a repeated key keeps its last value, as `JSON.parse` does.
  *
- * The engine's `JSON.parse` does the reading. It blurs numbers, so the text is first scanned for
- * the number literals whose written form counts (a fraction, an exponent, 16 digits or more);
- * each is handed to `JSON.parse` as a placeholder string and put back as a `JsonNumber`.
- * Anything the scan does not vouch for, and every malformed text, goes to the reader that walks
- * the text character by character: it gives the same values and names the fault's position.
+ * The engine's `JSON.parse` does the reading. It blurs numbers, so the text is scanned first for
+ * the literals with a fraction, an exponent or 16 digits and more. Those `JSON.parse` keeps
+ * exactly (a non-integer written in its shortest form, as `3.25`) are found again in its result
+ * by their value; the others (`2.0`, `1e3`, `0.10`, `9007199254740993`) are handed to it as
+ * placeholder strings and put back as written. A text the scan cannot vouch for, and every
+ * malformed one, goes to the reader that walks it character by character: it gives the same
+ * values and names the fault's position.
  */
 export function parseJson(text: string): JsonValue {
-  const numbers = writtenNumbers(text);
-  if (numbers === undefined) return parseJsonStepwise(text);
+  const scan = scanNumbers(text);
+  if (scan === undefined) return parseJsonStepwise(text);
+  const { kept, byValue } = scan;
   let parsed: JsonValue;
   try {
-    parsed = JSON.parse(numbers.length === 0 ? text : withPlaceholders(text, numbers)) as JsonValue;
+    parsed = JSON.parse(kept.length === 0 ? text : withPlaceholders(text, kept)) as JsonValue;
   } catch {
     return parseJsonStepwise(text);
   }
-  if (numbers.length === 0) return parsed;
-  const values = numbers.map((n) => new JsonNumber(text.slice(n.start, n.end)));
-  if (typeof parsed === 'string') return values[placeholderIndex(parsed)]!;
+  if (kept.length === 0 && !byValue) return parsed;
+  const values = kept.map((span) => new JsonNumber(text.slice(span.start, span.end)));
   if (typeof parsed === 'object' && parsed !== null) restoreNumbers(parsed, values);
+  else parsed = restored(parsed, values);
   return parsed;
 }
 
@@ -117,20 +120,28 @@ interface Span {
   readonly end: number;
 }
 
+interface NumberScan {
+  /** The literals to hand over as placeholders, in text order. */
+  readonly kept: Span[];
+  /** Whether some literal is left to `JSON.parse` and must be found again by its value. */
+  readonly byValue: boolean;
+}
+
 /**
- * The literals that need their written form, in text order; undefined when the text is one the
- * scan cannot vouch for (malformed, a number in a key's place, or a \u0000 escape).
+ * Undefined when the text is one the scan cannot vouch for: malformed around a number, a
+ * number in a key's place, or a \u0000 escape.
  */
-function writtenNumbers(text: string): Span[] | undefined {
+function scanNumbers(text: string): NumberScan | undefined {
   if (text.includes('\\u0000')) return undefined;
-  const found: Span[] = [];
+  const kept: Span[] = [];
+  let byValue = false;
   const length = text.length;
   let pos = 0;
   for (;;) {
     PLAIN_RUN.lastIndex = pos;
     PLAIN_RUN.test(text);
     pos = PLAIN_RUN.lastIndex;
-    if (pos >= length) return found;
+    if (pos >= length) return { kept, byValue };
     const c = text.charCodeAt(pos);
     if (c < DIGIT_0 || c > DIGIT_9) return undefined;
     const start = pos > 0 && text.charCodeAt(pos - 1) === MINUS ? pos - 1 : pos;
@@ -143,9 +154,16 @@ function writtenNumbers(text: string): Span[] | undefined {
     if (text.charCodeAt(after) === COLON) return undefined;
     pos = end;
     const literal = text.slice(start, end);
-    // A 16-digit integer that still fits is read as exactly by JSON.parse.
-    if (!/[.eE]/.test(literal) && Number.isSafeInteger(+literal)) continue;
-    found.push({ start, end });
+    const value = +literal;
+    if (!Number.isSafeInteger(value)) {
+      // JSON.parse gives this value, and nothing else in the text gives it: no other literal
+      // falls outside the safe integers. Its shortest form is its written form.
+      if (String(value) === literal) byValue = true;
+      else kept.push({ start, end });
+    } else if (/[.eE]/.test(literal)) {
+      kept.push({ start, end });
+    }
+    // else a 16-digit integer that still fits: read exactly.
   }
 }
 
@@ -164,32 +182,36 @@ function withPlaceholders(text: string, numbers: readonly Span[]): string {
   return out + text.slice(from);
 }
 
-function placeholderIndex(value: string): number {
-  return +value.slice(1);
+/** A value of `JSON.parse`'s result as the reader gives it. */
+function restored(value: JsonValue, values: readonly JsonNumber[]): JsonValue {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : new JsonNumber(String(value));
+  if (typeof value === 'string' && value.charCodeAt(0) === PLACEHOLDER_MARK) return values[+value.slice(1)]!;
+  return value;
 }
 
-/** Puts the numbers back in place of their placeholders, at every depth. */
+/** Puts back, at every depth, the numbers `JSON.parse` blurred. */
 function restoreNumbers(container: JsonArray | JsonObject, values: readonly JsonNumber[]): void {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
-      const item = container[i];
-      if (typeof item === 'string') {
-        if (item.charCodeAt(0) === PLACEHOLDER_MARK) container[i] = values[placeholderIndex(item)]!;
-      } else if (typeof item === 'object' && item !== null) {
-        restoreNumbers(item as JsonArray | JsonObject, values);
+      const item = container[i]!;
+      if (typeof item === 'object') {
+        if (item !== null) restoreNumbers(item as JsonArray | JsonObject, values);
+      } else if (typeof item !== 'boolean') {
+        const value = restored(item, values);
+        if (value !== item) container[i] = value;
       }
     }
     return;
   }
   for (const key in container) {
-    const item = container[key];
-    if (typeof item === 'string') {
-      if (item.charCodeAt(0) !== PLACEHOLDER_MARK) continue;
-      const value = values[placeholderIndex(item)]!;
+    const item = container[key]!;
+    if (typeof item === 'object') {
+      if (item !== null) restoreNumbers(item as JsonArray | JsonObject, values);
+    } else if (typeof item !== 'boolean') {
+      const value = restored(item, values);
+      if (value === item) continue;
       if (key === '__proto__') Object.defineProperty(container, key, { value, enumerable: true, writable: true, configurable: true });
       else container[key] = value;
-    } else if (typeof item === 'object' && item !== null) {
-      restoreNumbers(item as JsonArray | JsonObject, values);
     }
   }
 }
