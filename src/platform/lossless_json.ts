@@ -97,7 +97,7 @@ export function parseJson(text: string): JsonValue {
   }
   if (kept.length === 0 && !byValue) return parsed;
   const values = kept.map((span) => new JsonNumber(text.slice(span.start, span.end)));
-  if (typeof parsed === 'object' && parsed !== null) restoreNumbers(parsed, values);
+  if (typeof parsed === 'object' && parsed !== null) restoreNumbers(parsed as JsonArray | JsonObject, values);
   else parsed = restored(parsed, values);
   return parsed;
 }

@@ -234,6 +234,8 @@ interface Field {
   readonly name: string;
   readonly key: string;
   readonly kind: Kind<unknown>;
+  /** Whether plain objects inherit a member of this name. */
+  readonly inherited: boolean;
 }
 
 export interface RecordSchema {
@@ -307,13 +309,25 @@ export interface RecordClass<F extends FieldTable> {
   fromJson<T>(this: abstract new (...args: any[]) => T, json: JsonValue): T;
 }
 
+// Only an object's own members count. Asking `hasOwn` of every key is slow, so it is asked only
+// of the keys objects inherit ("constructor", say), or of all while something added to every
+// object's prototype is there: checked once per decoding.
+const INHERITED_COUNT = Object.getOwnPropertyNames(Object.prototype).length;
+let askEveryKey = false;
+
 function decodeRecord(target: AnyRecordClass, json: JsonObject): RecordValue {
   const { name: recordName, fields } = target.schema;
   const out = Object.create(target.prototype as object) as Record<string, unknown>;
-  for (const { name, key, kind } of fields) {
-    const value = Object.hasOwn(json, key) ? json[key] : null;
+  for (let i = 0; i < fields.length; i++) {
+    const { name, key, kind, inherited } = fields[i]!;
+    const value = (inherited || askEveryKey) && !Object.hasOwn(json, key) ? null : json[key];
     if (value === null || value === undefined) {
       out[name] = undefined;
+      continue;
+    }
+    // The scalar kinds most fields have, decoded here rather than through their kind.
+    if (kind === textKind ? typeof value === 'string' : kind === integerKind && typeof value === 'number') {
+      out[name] = value;
       continue;
     }
     let decoded: unknown;
@@ -356,6 +370,7 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
     name: fieldName,
     key: spec.key,
     kind: spec.kind as Kind<unknown>,
+    inherited: spec.key in Object.prototype,
   }));
   const schema: RecordSchema = Object.freeze({ name, fields: Object.freeze(fields), seed: hashString(name) });
 
@@ -381,6 +396,7 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
       if (!isJsonObject(json)) {
         throw new DecodingError(target.schema.name, '', `should be an object, found ${describe(json)}`, target.schema.name);
       }
+      askEveryKey = Object.getOwnPropertyNames(Object.prototype).length !== INHERITED_COUNT;
       return decodeRecord(target, json) as T;
     }
   }
