@@ -1,7 +1,9 @@
 // Time to read and decode a reply of 1,000 trainings, beside JSON.parse of the same text.
 // Not a test: timings vary by machine, and single runs swing widely on a shared one. The two
 // contenders take turns over many rounds (the order flips every round, the heap is collected
-// before each turn) and the median of the per-round ratios is what to watch (goal: at most 10x).
+// before each turn) and the median of the per-round ratios is what to watch (goal: at most 5x).
+// The reader alone and the records alone are timed in the same rounds, to show where time goes.
+// Exits with a failure when the median ratio is over the goal.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { DetailTrainings } from '../src/domain/entities';
@@ -9,7 +11,7 @@ import { parseJson } from '../src/platform/lossless_json';
 
 const WARM_UP_ROUNDS = 30;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
-const GOAL = 10;
+const GOAL = 5;
 
 function training(i: number): Record<string, unknown> {
   return {
@@ -58,9 +60,12 @@ const text = JSON.stringify({ success: true, msg: 'ok', data: Array.from({ lengt
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
+const read = parseJson(text);
 const contenders = {
   plain: () => JSON.parse(text) as unknown,
   decode: () => DetailTrainings.fromJson(parseJson(text)),
+  reader: () => parseJson(text),
+  records: () => DetailTrainings.fromJson(read),
 };
 type Name = keyof typeof contenders;
 
@@ -77,9 +82,11 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+const names = Object.keys(contenders) as Name[];
+
 /** One round: each contender once, the order flipping from round to round. */
 function round(index: number): Record<Name, number> {
-  const order: Name[] = index % 2 === 0 ? ['plain', 'decode'] : ['decode', 'plain'];
+  const order: Name[] = index % 2 === 0 ? names : [...names].reverse();
   const times = {} as Record<Name, number>;
   for (const name of order) times[name] = timeOnce(name);
   return times;
@@ -90,15 +97,20 @@ if (DetailTrainings.fromJson(parseJson(text)).data?.length !== 1000) throw new E
 for (let i = 0; i < WARM_UP_ROUNDS; i++) round(i);
 const rounds = Array.from({ length: ROUNDS }, (_, i) => round(i));
 
+const ratioOf = (name: Name): number[] => rounds.map((r) => r[name] / r.plain).sort((a, b) => a - b);
 const plain = median(rounds.map((r) => r.plain));
 const decode = median(rounds.map((r) => r.decode));
-const ratio = median(rounds.map((r) => r.decode / r.plain));
-const spread = rounds.map((r) => r.decode / r.plain).sort((a, b) => a - b);
+const spread = ratioOf('decode');
+const ratio = median(spread);
+const met = ratio <= GOAL;
 
 console.log(`reply: 1,000 trainings, ${(text.length / 1024).toFixed(0)} KiB; ${ROUNDS} rounds after ${WARM_UP_ROUNDS} of warm-up, turns alternating`);
 console.log(`JSON.parse                 median ${plain.toFixed(2)} ms`);
 console.log(`lossless read + decode     median ${decode.toFixed(2)} ms`);
+console.log(`  the reader alone         median ${median(ratioOf('reader')).toFixed(2)}x JSON.parse`);
+console.log(`  the records alone        median ${median(ratioOf('records')).toFixed(2)}x JSON.parse`);
 console.log(
   `median ratio               ${ratio.toFixed(1)}x JSON.parse (rounds ranged ${spread[0]!.toFixed(1)}x to ${spread.at(-1)!.toFixed(1)}x); ` +
-    `goal ≤ ${GOAL}x: ${ratio <= GOAL ? 'met' : 'not met'}`,
+    `goal ≤ ${GOAL}x: ${met ? 'met' : 'not met'}`,
 );
+if (!met) process.exitCode = 1;
