@@ -112,8 +112,6 @@ const PLACEHOLDER_MARK = 0;
  */
 const PLAIN_RUN = /(?:[^"\d]+|"[^"\\]*(?:\\.[^"\\]*)*"|\d{1,15}(?![\d.eE]))*/y;
 const NUMBER_TAIL = /(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-/** Characters that may not touch a number literal, before or after it. */
-const NUMBER_PART = /[\d.eE+-]/;
 
 interface Span {
   readonly start: number;
@@ -128,7 +126,7 @@ interface NumberScan {
 }
 
 /**
- * Undefined when the text is one the scan cannot vouch for: malformed around a number, a
+ * Undefined when the text is one the scan cannot vouch for: one that does not scan as JSON, a
  * number in a key's place, or a \u0000 escape.
  */
 function scanNumbers(text: string): NumberScan | undefined {
@@ -146,24 +144,23 @@ function scanNumbers(text: string): NumberScan | undefined {
     if (c < DIGIT_0 || c > DIGIT_9) return undefined;
     const start = pos > 0 && text.charCodeAt(pos - 1) === MINUS ? pos - 1 : pos;
     NUMBER_TAIL.lastIndex = pos;
-    if (!NUMBER_TAIL.test(text)) return undefined;
+    NUMBER_TAIL.test(text);
     const end = NUMBER_TAIL.lastIndex;
-    if ((start > 0 && NUMBER_PART.test(text[start - 1]!)) || (end < length && NUMBER_PART.test(text[end]!))) return undefined;
-    let after = end;
-    while (after < length && isBlank(text.charCodeAt(after))) after++;
-    if (text.charCodeAt(after) === COLON) return undefined;
     pos = end;
     const literal = text.slice(start, end);
     const value = +literal;
-    if (!Number.isSafeInteger(value)) {
-      // JSON.parse gives this value, and nothing else in the text gives it: no other literal
-      // falls outside the safe integers. Its shortest form is its written form.
-      if (String(value) === literal) byValue = true;
-      else kept.push({ start, end });
-    } else if (/[.eE]/.test(literal)) {
-      kept.push({ start, end });
+    if (Number.isSafeInteger(value) ? !/[.eE]/.test(literal) : String(value) === literal) {
+      // Either a 16-digit integer that still fits, read exactly; or a value outside the safe
+      // integers written in its shortest form, which no literal but its like gives JSON.parse.
+      if (!Number.isSafeInteger(value)) byValue = true;
+      continue;
     }
-    // else a 16-digit integer that still fits: read exactly.
+    // A placeholder is a string, so one in a key's place would make a malformed text read;
+    // next to any other stray character it leaves the text malformed, as it was.
+    let after = end;
+    while (after < length && isBlank(text.charCodeAt(after))) after++;
+    if (text.charCodeAt(after) === COLON) return undefined;
+    kept.push({ start, end });
   }
 }
 
@@ -208,10 +205,9 @@ function restoreNumbers(container: JsonArray | JsonObject, values: readonly Json
     if (typeof item === 'object') {
       if (item !== null) restoreNumbers(item as JsonArray | JsonObject, values);
     } else if (typeof item !== 'boolean') {
+      // An own "__proto__" (as JSON.parse makes it) takes the assignment; the prototype stays.
       const value = restored(item, values);
-      if (value === item) continue;
-      if (key === '__proto__') Object.defineProperty(container, key, { value, enumerable: true, writable: true, configurable: true });
-      else container[key] = value;
+      if (value !== item) container[key] = value;
     }
   }
 }
