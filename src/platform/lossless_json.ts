@@ -108,9 +108,10 @@ const PLACEHOLDER_MARK = 0;
 
 /**
  * Skips what `JSON.parse` reads without loss: structure, blanks, the words, whole strings and
- * integers of at most 15 digits (always exact). Stops at the first digit of any other number.
+ * integers of at most 15 digits (always exact). Stops at the first digit of any other number,
+ * or after a bounded number of steps, so that no engine's backtracking stack grows with the text.
  */
-const PLAIN_RUN = /(?:[^"\d]+|"[^"\\]*(?:\\.[^"\\]*)*"|\d{1,15}(?![\d.eE]))*/y;
+const PLAIN_RUN = /(?:[^"\d]+|"[^"\\]*(?:\\.[^"\\]*)*"|\d{1,15}(?![\d.eE])){0,1024}/y;
 const NUMBER_TAIL = /(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 interface Span {
@@ -137,11 +138,15 @@ function scanNumbers(text: string): NumberScan | undefined {
   let pos = 0;
   for (;;) {
     PLAIN_RUN.lastIndex = pos;
-    PLAIN_RUN.test(text);
+    if (!PLAIN_RUN.test(text)) return undefined;
+    const from = pos;
     pos = PLAIN_RUN.lastIndex;
     if (pos >= length) return { kept, byValue };
     const c = text.charCodeAt(pos);
-    if (c < DIGIT_0 || c > DIGIT_9) return undefined;
+    if (c < DIGIT_0 || c > DIGIT_9) {
+      if (pos > from) continue;
+      return undefined;
+    }
     const start = pos > 0 && text.charCodeAt(pos - 1) === MINUS ? pos - 1 : pos;
     NUMBER_TAIL.lastIndex = pos;
     NUMBER_TAIL.test(text);
