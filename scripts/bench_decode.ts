@@ -1,9 +1,8 @@
 // Time to read and decode a reply of 1,000 trainings, beside JSON.parse of the same text.
-// Not a test: timings vary by machine, and single runs swing widely on a shared one. The two
+// Not a unit test: timings vary by machine, and single runs swing widely on a shared one. The
 // contenders take turns over many rounds (the order flips every round, the heap is collected
-// before each turn) and the median of the per-round ratios is what to watch (goal: at most 5x).
-// The reader alone and the records alone are timed in the same rounds, to show where time goes.
-// Exits with a failure when the median ratio is over the goal.
+// before each turn) and the median of the per-round ratios is judged (goal: at most 5x); the run
+// fails over it. The reader alone and the records alone are timed in the same rounds.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { DetailTrainings } from '../src/domain/entities';
