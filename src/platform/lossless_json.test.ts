@@ -136,6 +136,18 @@ describe('parseJson and the numbers JSON.parse blurs', () => {
     expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual(new JsonNumber('2.0'));
   });
 
+  it('leaves alone what was put on every object', () => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    prototype.added = 2.5;
+    try {
+      const value = parseJson('{"a": 1.5, "b": [{"c": 2.0}]}');
+      expect(shown(value)).toBe('{a: num 1.5, b: [{c: num 2.0}]}');
+      expect(prototype.added).toBe(2.5);
+    } finally {
+      delete prototype.added;
+    }
+  });
+
   it.each([
     ['with written numbers', '2.0', 'num 2.0'],
     ['with integers only', '2', 'int 2'],

@@ -205,7 +205,10 @@ function restoreNumbers(container: JsonArray | JsonObject, values: readonly Json
     }
     return;
   }
-  for (const key in container) {
+  // Own keys only: whatever else may have been put on every object's prototype stays untouched.
+  const keys = Object.keys(container);
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k]!;
     const item = container[key]!;
     if (typeof item === 'object') {
       if (item !== null) restoreNumbers(item as JsonArray | JsonObject, values);
