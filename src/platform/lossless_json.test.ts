@@ -112,7 +112,10 @@ describe('parseJson and the numbers JSON.parse blurs', () => {
     ['[2, 2.0, 2e0]', '[int 2, num 2.0, num 2e0]'],
     ['{"a": 1e5, "b": 1E5, "c": 100000}', '{a: num 1e5, b: num 1E5, c: int 100000}'],
     ['[-0, -0.0, 0.0]', '[int -0, num -0.0, num 0.0]'],
-    ['[9007199254740991, 9007199254740992, 9007199254740993]', '[int 9007199254740991, num 9007199254740992, num 9007199254740993]'],
+    [
+      '[9007199254740991, 9007199254740992, 9007199254740993]',
+      '[int 9007199254740991, num 9007199254740992, num 9007199254740993]',
+    ],
     ['[1234567890123456, -123456789012345678901234]', '[int 1234567890123456, num -123456789012345678901234]'],
     ['[3.25, 0.10, 1E-7, 1e-7, 1e21, 1e+21]', '[num 3.25, num 0.10, num 1E-7, num 1e-7, num 1e21, num 1e+21]'],
     // Number-like text inside strings stays text, and does not shift the numbers after it.
@@ -192,6 +195,7 @@ describe('parseJson on malformed texts', () => {
       thrown = error;
     }
     expect(thrown).toBeInstanceOf(JsonSyntaxError);
-    expect({ position: (thrown as JsonSyntaxError).position, message: (thrown as JsonSyntaxError).message }).toEqual({ position, message });
+    const { position: at, message: said } = thrown as JsonSyntaxError;
+    expect({ at, said }).toEqual({ at: position, said: message });
   });
 });

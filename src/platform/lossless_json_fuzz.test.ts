@@ -25,7 +25,9 @@ function render(value: unknown): string {
   if (value instanceof JsonNumber) return `num ${value.text}`;
   if (Array.isArray(value)) return `[${value.map(render).join(', ')}]`;
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const members = Reflect.ownKeys(value).map((key) => `${String(key)}: ${render((value as Record<string, unknown>)[key as string])}`);
+    const members = Reflect.ownKeys(value).map(
+      (key) => `${String(key)}: ${render((value as Record<string, unknown>)[key as string])}`,
+    );
     return `{${members.join(', ')}}`;
   }
   return `unexpected ${String(value)}`;
@@ -59,20 +61,23 @@ function generator(next: () => number) {
     }
     if (form === 2) {
       // Around the edge of the safe integers, and far beyond it.
-      const text = sign() + pick(['9007199254740991', '9007199254740992', '9007199254740993', '1234567890123456', integerText(16 + Math.floor(next() * 10))]);
+      const edge = ['9007199254740991', '9007199254740992', '9007199254740993', '1234567890123456'];
+      const text = sign() + pick([...edge, integerText(16 + Math.floor(next() * 10))]);
       const value = Number(text);
       return { text, value: Number.isSafeInteger(value) ? value : new JsonNumber(text) };
     }
     if (form === 3) {
-      const text = sign() + pick(['0', '-0', '2', '150', integerText(3)]).replace(/^-/, '') + pick(['.0', '.00', '.50', '.10']);
+      const text = sign() + pick(['0', '2', '150', integerText(3)]) + pick(['.0', '.00', '.50', '.10']);
       return { text, value: new JsonNumber(text) };
     }
     if (form === 4) {
-      const text = sign() + integerText(1 + Math.floor(next() * 3)) + pick(['e', 'E']) + pick(['', '+', '-']) + digits(1 + Math.floor(next() * 2));
+      const exponent = pick(['e', 'E']) + pick(['', '+', '-']) + digits(1 + Math.floor(next() * 2));
+      const text = sign() + integerText(1 + Math.floor(next() * 3)) + exponent;
       return { text, value: new JsonNumber(text) };
     }
     if (form === 5) {
-      const text = sign() + pick(['0', integerText(2)]) + '.' + digits(1 + Math.floor(next() * 4)) + pick(['', 'e-7', 'E+2', 'e0']);
+      const fraction = digits(1 + Math.floor(next() * 4));
+      const text = `${sign()}${pick(['0', integerText(2)])}.${fraction}${pick(['', 'e-7', 'E+2', 'e0'])}`;
       return { text, value: new JsonNumber(text) };
     }
     // The shortest form of a double, as most servers write it.
@@ -119,7 +124,8 @@ function generator(next: () => number) {
     const roll = next();
     if (depth > 0 && roll < 0.2) {
       const items = Array.from({ length: Math.floor(next() * 5) }, () => value(depth - 1));
-      return { text: `[${blank()}${items.map((item) => item.text).join(`${blank()},${blank()}`)}${blank()}]`, value: items.map((item) => item.value) };
+      const text = `[${blank()}${items.map((item) => item.text).join(`${blank()},${blank()}`)}${blank()}]`;
+      return { text, value: items.map((item) => item.value) };
     }
     if (depth > 0 && roll < 0.4) {
       const out: Record<string, unknown> = {};
@@ -142,7 +148,11 @@ function generator(next: () => number) {
     ]);
   };
 
-  return { document: (): Generated => { const v = value(4); return { text: `${blank()}${v.text}${blank()}`, value: v.value }; }, pick };
+  const document = (): Generated => {
+    const top = value(4);
+    return { text: `${blank()}${top.text}${blank()}`, value: top.value };
+  };
+  return { document, pick };
 }
 
 const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];
