@@ -107,11 +107,13 @@ export function parseJson(text: string): JsonValue {
 const PLACEHOLDER_MARK = 0;
 
 /**
- * Skips what `JSON.parse` reads without loss: structure, blanks, the words, whole strings and
- * integers of at most 15 digits (always exact). Stops at the first digit of any other number,
- * or after a bounded number of steps, so that no engine's backtracking stack grows with the text.
+ * Skips what `JSON.parse` reads without loss: structure, blanks, the words, whole strings,
+ * integers of at most 15 digits (always exact), and reals of at most 14 digits in plain
+ * notation between 1e-6 and 1e7 without a trailing zero (their shortest form is their written
+ * form). Stops at the first digit of any other number, or after a bounded number of steps, so
+ * that no engine's backtracking stack grows with the text.
  */
-const PLAIN_RUN = /(?:[^"\d]+|"[^"\\]*(?:\\.[^"\\]*)*"|\d{1,15}(?![\d.eE])){0,1024}/y;
+const PLAIN_RUN = /(?:[^"\d]+|"[^"\\]*(?:\\.[^"\\]*)*"|\d{1,15}(?![\d.eE])|[1-9]\d{0,6}\.\d{0,6}[1-9](?![\deE])|0\.0{0,5}[1-9](?:\d{0,12}[1-9])?(?![\deE])){0,1024}/y;
 const NUMBER_TAIL = /(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 interface Span {
@@ -141,7 +143,8 @@ function scanNumbers(text: string): NumberScan | undefined {
     if (!PLAIN_RUN.test(text)) return undefined;
     const from = pos;
     pos = PLAIN_RUN.lastIndex;
-    if (pos >= length) return { kept, byValue };
+    // A skipped real has a point, and is found again by its value like the ones below.
+    if (pos >= length) return { kept, byValue: byValue || text.includes('.') };
     const c = text.charCodeAt(pos);
     if (c < DIGIT_0 || c > DIGIT_9) {
       if (pos > from) continue;

@@ -81,7 +81,9 @@ function generator(next: () => number) {
       return { text, value: new JsonNumber(text) };
     }
     // The shortest form of a double, as most servers write it.
-    const text = String(pick([next() * 1e6, -next(), next() * 1e-8, 1e21 * (1 + Math.floor(next() * 9)), 0.1 + 0.2]));
+    // ... and a few digits, never a whole value.
+    const short = (Math.floor(next() * 1e5) + 0.5) / 10 ** Math.floor(next() * 12);
+    const text = String(pick([next() * 1e6, -next(), next() * 1e-8, 1e21 * (1 + Math.floor(next() * 9)), 0.1 + 0.2, short]));
     return { text, value: new JsonNumber(text) };
   };
 
