@@ -496,16 +496,24 @@ describe('NavigatorView places the focus', () => {
     ),
   };
 
-  function mountPages(animate = false) {
+  function mountPages(animate = false, { used = true } = {}) {
     const navigator = new StackNavigator({ initialRoute: '/', generateRoute: ({ name }) => ({ build: pages[name] ?? (() => <p>{name}</p>) }) });
     const view = render(<NavigatorView navigator={navigator} direction="ltr" animate={animate} />);
     const layerOf = (key: string) => view.container.querySelector<HTMLElement>(`[data-navigator-entry="${key}"]`);
+    // The learner's first touch.
+    if (used) fireEvent.pointerDown(document.body);
     return { navigator, layerOf };
   }
 
-  it('leaves the focus where the document has it on the page the app starts on', () => {
-    mountPages();
+  it('leaves the focus where the document has it on the page the app starts on, and on those it moves on to by itself', () => {
+    const { navigator } = mountPages(false, { used: false });
     expect(document.activeElement).toBe(document.body);
+    act(() => void navigator.pushReplacement('/titled'));
+    expect(document.activeElement).toBe(document.body);
+    // Once a key was pressed, a page that opens takes the focus.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => void navigator.push('/titled-2'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'second title' }));
   });
 
   it.each([

@@ -101,8 +101,22 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
   const reducedMotion = useReducedMotion();
   const animate = props.animate !== false && !reducedMotion;
   const [stack] = useState(() => new LayerStack(navigator.entries, animate));
-  // The page the app starts on leaves the focus where the document has it.
+  // The page the app starts on leaves the focus where the document has it, and so do the pages
+  // the app moves on to by itself before the learner first touches or types: a focus given by
+  // code then would draw the browser's focus ring on a screen nobody has used yet.
   const [startKeys] = useState(() => new Set(navigator.entries.map((entry) => entry.key)));
+  const used = useRef(false);
+  useEffect(() => {
+    const mark = () => {
+      used.current = true;
+    };
+    document.addEventListener('keydown', mark, true);
+    document.addEventListener('pointerdown', mark, true);
+    return () => {
+      document.removeEventListener('keydown', mark, true);
+      document.removeEventListener('pointerdown', mark, true);
+    };
+  }, []);
   const containerRef = useRef<HTMLDivElement>(null);
   const track = useRef<Track | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
@@ -245,6 +259,7 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
               layer={layer}
               isTop={isTop}
               isStart={startKeys.has(layer.entry.key)}
+              used={used}
               style={isTop && swipeable ? { ...style, touchAction: 'pan-y' } : style}
               handlers={isTop && swipeable ? swipeHandlers : undefined}
               barrierColor={props.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
@@ -294,6 +309,8 @@ interface EntryLayerProps {
   readonly isTop: boolean;
   /** The entry was there when the view started. */
   readonly isStart: boolean;
+  /** Whether the learner has pressed a key or touched the screen since the view started. */
+  readonly used: { readonly current: boolean };
   readonly style: CSSProperties;
   readonly handlers: SwipeHandlers | undefined;
   readonly barrierColor: string;
@@ -301,7 +318,7 @@ interface EntryLayerProps {
   readonly onBarrierTap: () => void;
 }
 
-function EntryLayer({ layer, isTop, isStart, style, handlers, barrierColor, errorView, onBarrierTap }: EntryLayerProps): ReactNode {
+function EntryLayer({ layer, isTop, isStart, used, style, handlers, barrierColor, errorView, onBarrierTap }: EntryLayerProps): ReactNode {
   const { entry } = layer;
   const layerRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -318,14 +335,14 @@ function EntryLayer({ layer, isTop, isStart, style, handlers, barrierColor, erro
     if (!isTop || before === true || element === null) return;
     const active = document.activeElement;
     if (active !== null && active !== element && element.contains(active)) return;
-    if (before === null && (isStart || entry.kind === 'dialog')) return;
+    if (before === null && (isStart || entry.kind === 'dialog' || !used.current)) return;
     const back = lastFocused.current;
     if (before === false && back !== null && back.isConnected && element.contains(back) && back.closest('[inert]') === null) {
       focusQuietly(back);
       return;
     }
     focusQuietly(entry.kind === 'dialog' ? (element.querySelector<HTMLElement>('[role="dialog"]') ?? element) : landingOf(element));
-  }, [isTop, isStart, entry.kind]);
+  }, [isTop, isStart, entry.kind, used]);
 
   const onFocus = (event: ReactFocusEvent<HTMLDivElement>) => {
     if (event.target instanceof HTMLElement) lastFocused.current = event.target;
