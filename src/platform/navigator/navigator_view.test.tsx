@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogRecord } from '../logger';
 import { useDialogTitleId } from './dialog_title';
@@ -458,5 +459,215 @@ describe('NavigatorView keeps a page that throws in its own place', () => {
     expect(screen.queryByRole('button', { name: 'failed: bad record' })).toBeNull();
     expect(screen.getByText('/b current')).toBeTruthy();
     detach();
+  });
+});
+
+describe('NavigatorView places the focus', () => {
+  function Titled({ name }: { name: string }) {
+    const navigator = useNavigator();
+    return (
+      <div>
+        <header>
+          <button onClick={() => navigator.pop()}>back from {name}</button>
+          <h1>{name} title</h1>
+        </header>
+        <main>
+          <button onClick={() => void navigator.push('/titled-2')}>open from {name}</button>
+        </main>
+      </div>
+    );
+  }
+  const pages: Record<string, () => ReactNode> = {
+    '/': () => (
+      <>
+        <h1>Start</h1>
+        <OpenB />
+      </>
+    ),
+    '/titled': () => <Titled name="first" />,
+    '/titled-2': () => <Titled name="second" />,
+    '/main-only': () => <main aria-label="body">no heading</main>,
+    '/bare': () => <p>nothing to land on</p>,
+    '/field': () => (
+      <>
+        <h1>Code</h1>
+        <input aria-label="code" autoFocus />
+      </>
+    ),
+  };
+
+  function mountPages(animate = false, { used = true } = {}) {
+    const navigator = new StackNavigator({ initialRoute: '/', generateRoute: ({ name }) => ({ build: pages[name] ?? (() => <p>{name}</p>) }) });
+    const view = render(<NavigatorView navigator={navigator} direction="ltr" animate={animate} />);
+    const layerOf = (key: string) => view.container.querySelector<HTMLElement>(`[data-navigator-entry="${key}"]`);
+    // The learner's first touch.
+    if (used) fireEvent.pointerDown(document.body);
+    return { navigator, layerOf };
+  }
+
+  it('leaves the focus where the document has it on the page the app starts on, and on those it moves on to by itself', () => {
+    const { navigator } = mountPages(false, { used: false });
+    expect(document.activeElement).toBe(document.body);
+    act(() => void navigator.pushReplacement('/titled'));
+    expect(document.activeElement).toBe(document.body);
+    // Once a key was pressed, a page that opens takes the focus.
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    act(() => void navigator.push('/titled-2'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'second title' }));
+  });
+
+  it.each([
+    { route: '/titled', landing: () => screen.getByRole('heading', { name: 'first title' }) },
+    { route: '/main-only', landing: () => screen.getByRole('main', { name: 'body' }) },
+    { route: '/field', landing: () => screen.getByRole('textbox', { name: 'code' }) },
+  ])('gives a page opened at $route the focus on its heading, else its main, unless it took it itself', ({ route, landing }) => {
+    const { navigator } = mountPages();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    act(() => void navigator.push(route));
+    expect(document.activeElement).toBe(landing());
+    // Reachable from code only, so the Tab order stays; and nothing scrolls to it.
+    if (route !== '/field') expect(landing().getAttribute('tabindex')).toBe('-1');
+    // The field's own autofocus is React's.
+    if (route !== '/field') for (const [options] of focus.mock.calls) expect(options).toEqual({ preventScroll: true });
+    focus.mockRestore();
+  });
+
+  it('lands on the layer itself on a page with neither heading nor main', () => {
+    const { navigator, layerOf } = mountPages();
+    act(() => void navigator.push('/bare'));
+    expect(document.activeElement).toBe(layerOf(navigator.top.key));
+  });
+
+  it.each([{ animate: false }, { animate: true }])('gives the focus back to the control that opened a page once it closes (animate $animate)', ({ animate }) => {
+    vi.useFakeTimers();
+    const { navigator } = mountPages(animate);
+    act(() => void navigator.push('/titled'));
+    const opener = screen.getByRole('button', { name: 'open from first' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'second title' }));
+    fireEvent.click(screen.getByRole('button', { name: 'back from second' }));
+    expect(document.activeElement).toBe(opener);
+    // Back again: the start page had the focus nowhere of its own, so it lands on its heading.
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Start' }));
+  });
+
+  it('never leaves the focus on a covered page, and lands on the heading when the opener is gone', () => {
+    const { navigator, layerOf } = mountPages();
+    act(() => void navigator.push('/titled'));
+    const first = navigator.top.key;
+    screen.getByRole('button', { name: 'open from first' }).focus();
+    act(() => void navigator.pushReplacement('/titled-2'));
+    expect(layerOf(first)).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'second title' }));
+    const covered = layerOf(navigator.top.key)!;
+    act(() => void navigator.push('/bare'));
+    expect(covered.contains(document.activeElement)).toBe(false);
+  });
+});
+
+describe('NavigatorView keeps the focus inside a dialog', () => {
+  function Choice() {
+    return (
+      <div>
+        <button>first</button>
+        <input aria-label="middle" />
+        <button disabled>disabled</button>
+        <button>last</button>
+      </div>
+    );
+  }
+
+  it('goes round its controls with Tab and Shift+Tab, from the dialog box too', async () => {
+    const { navigator } = mount();
+    const user = userEvent.setup();
+    act(() => void navigator.showDialog(() => <Choice />));
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(dialog);
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'last' }));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'first' }));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'middle' }));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'last' }));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'first' }));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'last' }));
+  });
+
+  it('keeps the focus on a dialog with nothing to focus', async () => {
+    const { navigator } = mount();
+    const user = userEvent.setup();
+    act(() => void navigator.showDialog(() => <p>only text</p>));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  });
+
+  it('gives the focus back to the dialog below when the one above it closes', () => {
+    const { navigator } = mount();
+    act(() => void navigator.showDialog(() => <Choice />));
+    screen.getByRole('button', { name: 'last' }).focus();
+    let above!: DialogHandle;
+    act(() => {
+      above = navigator.showDialog(() => <p>above</p>);
+    });
+    expect(document.activeElement?.textContent).toBe('above');
+    act(() => above.close());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'last' }));
+  });
+});
+
+describe('NavigatorView on Escape', () => {
+  const escape = (init: KeyboardEventInit = {}) => {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+    act(() => void (document.activeElement ?? document.body).dispatchEvent(event));
+    return event;
+  };
+
+  it.each([
+    { what: 'a dialog', open: (n: StackNavigator) => void n.showDialog(() => <p>top</p>), closes: true, taken: true },
+    { what: 'a dialog the barrier does not close', open: (n: StackNavigator) => void n.showDialog(() => <p>top</p>, { barrierDismissible: false }), closes: true, taken: true },
+    // Such as the waiting dialog: the key is still the dialog's, and does nothing.
+    { what: 'a dialog that refuses back', open: (n: StackNavigator) => void n.showDialog(() => <p>top</p>, { backDismissible: false }), closes: false, taken: true },
+    { what: 'a page', open: (n: StackNavigator) => void n.push('/b'), closes: false, taken: false },
+    { what: 'a full-screen dialog', open: (n: StackNavigator) => void n.push('/sheet'), closes: false, taken: false },
+  ])('closes $what: $closes', ({ open, closes, taken }) => {
+    const { navigator } = mount();
+    act(() => open(navigator));
+    const event = escape();
+    expect(navigator.entries).toHaveLength(closes ? 1 : 2);
+    expect(event.defaultPrevented).toBe(taken);
+  });
+
+  it.each([
+    { what: 'taken by the control that has the focus', init: {}, prevented: true },
+    { what: 'with a modifier', init: { ctrlKey: true }, prevented: false },
+    { what: 'while composing text', init: { isComposing: true }, prevented: false },
+  ])('leaves the dialog open for an Escape $what', ({ init, prevented }) => {
+    const { navigator } = mount();
+    act(() => void navigator.showDialog(() => <input aria-label="field" onKeyDown={(event) => prevented && event.preventDefault()} />));
+    screen.getByRole('textbox', { name: 'field' }).focus();
+    escape(init);
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it('closes only the top dialog, and gives its opener the focus back', () => {
+    const { navigator } = mount();
+    const opener = screen.getByText('open b');
+    opener.focus();
+    act(() => void navigator.showDialog(() => <p>lower</p>));
+    act(() => void navigator.showDialog(() => <p>upper</p>));
+    escape();
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByRole('dialog').textContent).toBe('lower');
+    escape();
+    expect(navigator.entries).toHaveLength(1);
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -2,6 +2,7 @@ import {
   createContext,
   startTransition,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -9,11 +10,14 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type DOMAttributes,
+  type FocusEvent as ReactFocusEvent,
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { DialogTitleContext, useDialogTitleSlot } from './dialog_title';
+import { focusQuietly, landingOf, trapTab } from './focus';
 import { DURATION_MS, LayerStack, type Layer, type Phase } from './layer_stack';
 import type { EntryKind, StackNavigator } from './stack_navigator';
 
@@ -97,6 +101,22 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
   const reducedMotion = useReducedMotion();
   const animate = props.animate !== false && !reducedMotion;
   const [stack] = useState(() => new LayerStack(navigator.entries, animate));
+  // The page the app starts on leaves the focus where the document has it, and so do the pages
+  // the app moves on to by itself before the learner first touches or types: a focus given by
+  // code then would draw the browser's focus ring on a screen nobody has used yet.
+  const [startKeys] = useState(() => new Set(navigator.entries.map((entry) => entry.key)));
+  const used = useRef(false);
+  useEffect(() => {
+    const mark = () => {
+      used.current = true;
+    };
+    document.addEventListener('keydown', mark, true);
+    document.addEventListener('pointerdown', mark, true);
+    return () => {
+      document.removeEventListener('keydown', mark, true);
+      document.removeEventListener('pointerdown', mark, true);
+    };
+  }, []);
   const containerRef = useRef<HTMLDivElement>(null);
   const track = useRef<Track | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
@@ -127,6 +147,21 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
   }, [navigator, stack]);
 
   const layers = useLayers(stack);
+
+  // Escape is the back action of a dialog (a picker, a confirmation), and so leaves open one
+  // that refuses back. Pages are left to the back control and the system's back: an Escape
+  // meant for a field must not take the learner off a page.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (navigator.top.kind !== 'dialog') return;
+      event.preventDefault();
+      navigator.handleBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
 
   useLayoutEffect(() => {
     if (!layers.some((l) => l.phase === 'from')) return;
@@ -223,6 +258,8 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
               key={layer.entry.key}
               layer={layer}
               isTop={isTop}
+              isStart={startKeys.has(layer.entry.key)}
+              used={used}
               style={isTop && swipeable ? { ...style, touchAction: 'pan-y' } : style}
               handlers={isTop && swipeable ? swipeHandlers : undefined}
               barrierColor={props.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
@@ -270,6 +307,10 @@ function layerStyle({ layer, above, ownDrag, aboveDrag, sign, animate, backgroun
 interface EntryLayerProps {
   readonly layer: Layer;
   readonly isTop: boolean;
+  /** The entry was there when the view started. */
+  readonly isStart: boolean;
+  /** Whether the learner has pressed a key or touched the screen since the view started. */
+  readonly used: { readonly current: boolean };
   readonly style: CSSProperties;
   readonly handlers: SwipeHandlers | undefined;
   readonly barrierColor: string;
@@ -277,8 +318,35 @@ interface EntryLayerProps {
   readonly onBarrierTap: () => void;
 }
 
-function EntryLayer({ layer, isTop, style, handlers, barrierColor, errorView, onBarrierTap }: EntryLayerProps): ReactNode {
+function EntryLayer({ layer, isTop, isStart, used, style, handlers, barrierColor, errorView, onBarrierTap }: EntryLayerProps): ReactNode {
   const { entry } = layer;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+
+  // An entry that comes on top takes the focus, unless something in it already took it (a code
+  // field, a dialog's own box): a new page on its heading, an uncovered one where it was left,
+  // so closing a page gives the focus back to what opened it. A covered entry is inert, so the
+  // focus is never left on one.
+  useLayoutEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    const element = layerRef.current;
+    if (!isTop || before === true || element === null) return;
+    const active = document.activeElement;
+    if (active !== null && active !== element && element.contains(active)) return;
+    if (before === null && (isStart || entry.kind === 'dialog' || !used.current)) return;
+    const back = lastFocused.current;
+    if (before === false && back !== null && back.isConnected && element.contains(back) && back.closest('[inert]') === null) {
+      focusQuietly(back);
+      return;
+    }
+    focusQuietly(entry.kind === 'dialog' ? (element.querySelector<HTMLElement>('[role="dialog"]') ?? element) : landingOf(element));
+  }, [isTop, isStart, entry.kind, used]);
+
+  const onFocus = (event: ReactFocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  };
   // The boundary lives and dies with its entry, so a page pushed again starts afresh.
   const content =
     errorView === undefined ? (
@@ -291,6 +359,8 @@ function EntryLayer({ layer, isTop, style, handlers, barrierColor, errorView, on
   const state = useMemo(() => ({ key: entry.key, kind: entry.kind, isCurrent: isTop }), [entry, isTop]);
   return (
     <div
+      ref={layerRef}
+      onFocus={onFocus}
       data-navigator-entry={entry.key}
       data-kind={entry.kind}
       data-phase={layer.phase}
@@ -345,6 +415,12 @@ function DialogFrame({ removed, barrierColor, onBarrierTap, children }: DialogFr
     if (removed) restoreFocus(previous);
   }, [removed]);
 
+  // Tab and Shift+Tab go round the dialog's own controls.
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const box = boxRef.current;
+    if (box !== null && trapTab(event, box)) event.preventDefault();
+  };
+
   return (
     <>
       <div data-navigator-barrier="" style={{ position: 'absolute', inset: 0, background: barrierColor }} onClick={onBarrierTap} />
@@ -354,6 +430,7 @@ function DialogFrame({ removed, barrierColor, onBarrierTap, children }: DialogFr
         aria-modal="true"
         aria-labelledby={title.labelledBy}
         tabIndex={-1}
+        onKeyDown={onKeyDown}
         style={{ position: 'relative', maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', overflow: 'auto', outline: 'none' }}
       >
         <DialogTitleContext.Provider value={title.slot}>{children}</DialogTitleContext.Provider>
@@ -365,7 +442,8 @@ function DialogFrame({ removed, barrierColor, onBarrierTap, children }: DialogFr
 function restoreFocus(previous: { current: Element | null }): void {
   const target = previous.current;
   previous.current = null;
-  if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+  // A page that got covered meanwhile is inert: the focus must not be left there.
+  if (target instanceof HTMLElement && target.isConnected && target.closest('[inert]') === null) focusQuietly(target);
 }
 
 /**

@@ -129,4 +129,20 @@ describe('AdsCarousel', () => {
     const { container } = render([undefined]);
     expect(container.querySelector('[data-carousel]')).toBeNull();
   });
+
+  it.each([
+    { ads: threeAds, reaches: false },
+    // One advert does not turn: a drag on it is the pager's again.
+    { ads: threeAds.slice(0, 1), reaches: true },
+  ])('keeps a press on $ads.length turning adverts from the pager around them: $reaches', ({ ads, reaches }) => {
+    const outer = vi.fn();
+    const { container } = renderPage(
+      <div onPointerDown={outer}>
+        <AdsCarousel ads={ads} />
+      </div>,
+      { texts: { preview: 'Preview' } },
+    );
+    fireEvent.pointerDown(centre(container), { pointerType: 'mouse', button: 0 });
+    expect(outer).toHaveBeenCalledTimes(reaches ? 1 : 0);
+  });
 });

@@ -96,6 +96,9 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
     <Box>
       <Box
         data-carousel=""
+        // A mouse drag that turns the adverts is theirs alone: the home tabs' pager under them
+        // would follow it to the next tab.
+        onPointerDown={loops ? (event) => event.stopPropagation() : undefined}
         sx={{
           height: CAROUSEL_HEIGHT,
           '& .swiper': { height: '100%', '--swiper-wrapper-transition-timing-function': 'ease-in' },

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogHandle, StackNavigator } from '../../platform/navigator';
 import { showConfirmDialog as showLogoutDialog } from './confirm_dialog';
+import { CountryCodePicker } from './country_code_picker';
+import { showDatePickerDialog } from './date_picker_dialog';
 import { showConfirmDialog as showWarningDialog } from './dialogs/confirm_dialog';
 import { renderWithNavigator, TEXTS } from './testing/harness';
 import { showWaitingDialog } from './waiting_dialog';
@@ -156,5 +159,42 @@ describe('the dialogs are named by their titles', () => {
     const { navigator } = renderWithNavigator();
     act(() => show(navigator));
     expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+});
+
+describe('Escape does what the back action does', () => {
+  const picker = () => <CountryCodePicker initialSelection="DZ" mode="dialCode" onChanged={() => {}} />;
+  it.each([
+    { kind: 'the logout confirmation', open: (n: StackNavigator) => void showLogoutDialog(n, logout()), closes: true },
+    {
+      kind: 'the warning confirmation',
+      open: (n: StackNavigator) => void showWarningDialog(n, { ...logout(), hideCancel: false }),
+      closes: true,
+    },
+    {
+      kind: 'the warning with retry alone, which refuses back',
+      open: (n: StackNavigator) => void showWarningDialog(n, { ...logout(), hideCancel: true, backDismissible: false }),
+      closes: false,
+    },
+    { kind: 'the waiting dialog', open: (n: StackNavigator) => void showWaitingDialog(n), closes: false },
+    {
+      kind: 'the date picker',
+      open: (n: StackNavigator) => void showDatePickerDialog(n, { initialDate: new Date(2000, 0, 1), firstDate: new Date(1950, 0, 1), lastDate: new Date(2010, 0, 1) }),
+      closes: true,
+    },
+    { kind: 'the country picker', open: () => fireEvent.click(screen.getByRole('button', { name: /Country$/ })), closes: true },
+  ])('on $kind: closes it $closes', async ({ open, closes }) => {
+    const { navigator } = renderWithNavigator(picker);
+    const user = userEvent.setup();
+    const opener = screen.getByRole('button', { name: /Country$/ });
+    opener.focus();
+    act(() => open(navigator));
+    const [dialog] = dialogs();
+    // From whatever has the focus inside it.
+    (within(dialog!).queryAllByRole('button')[0] ?? dialog!).focus();
+    await user.keyboard('{Escape}');
+    expect(dialogs()).toHaveLength(closes ? 0 : 1);
+    expect(navigator.entries).toHaveLength(closes ? 1 : 2);
+    if (closes) expect(document.activeElement).toBe(opener);
   });
 });

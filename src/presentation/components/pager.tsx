@@ -80,6 +80,8 @@ export interface PagerProps {
    * Page, Home and End keys move from page to page, and the focus ring shows only then.
    */
   readonly label?: string;
+  /** When given, every other page is inert and hidden from assistive technology. */
+  readonly shownPage?: number;
   readonly ref?: Ref<PagerHandle>;
 }
 
@@ -157,7 +159,7 @@ function pageAt(position: number, current: number, count: number): number {
  * It follows the reading direction, so right to left the first page is on the right. It fills
  * its parent; each page scrolls vertically on its own.
  */
-export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged, label, ref }: PagerProps): ReactNode {
+export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged, label, shownPage, ref }: PagerProps): ReactNode {
   const viewRef = useRef<HTMLDivElement>(null);
   const current = useRef(initialPage);
   const tween = useRef<{ cancel: () => void } | null>(null);
@@ -380,6 +382,8 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
       {pages.map((page, index) => (
         <Box
           key={index}
+          inert={shownPage !== undefined && index !== shownPage}
+          aria-hidden={shownPage !== undefined && index !== shownPage ? true : undefined}
           sx={{
             flex: '0 0 100%',
             width: '100%',

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogRecord } from '../../../platform/logger';
 import { ACCENT, GREY } from '../../app_widget/theme';
@@ -56,7 +57,8 @@ function expectCurrent(title: string): void {
 }
 
 const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
-const panel = (title: string) => screen.queryByRole('tabpanel', { name: title });
+/** A tab's panel once built, whether shown or hidden. */
+const panel = (title: string) => screen.queryByRole('tabpanel', { name: title, hidden: true });
 
 function swipeTo(pager: HTMLElement, pages: number): void {
   pager.scrollLeft = pages * WIDTH;
@@ -156,5 +158,80 @@ describe('HomePage', () => {
     } finally {
       detach();
     }
+  });
+
+  it('hides the panels of the tabs not shown, inert, from the keyboard and screen readers', async () => {
+    const { pager } = await showHome();
+    tap(TITLES.news);
+    tap(TITLES.profile);
+    tap(TITLES.news);
+    // Only the shown panel is in the accessibility tree.
+    expect(screen.getAllByRole('tabpanel').map((shown) => shown.getAttribute('aria-label'))).toEqual([TITLES.news]);
+    for (const [title, hidden] of [[TITLES.explore, true], [TITLES.news, false], [TITLES.profile, true]] as const) {
+      const holder = panel(title)!.closest('[inert]');
+      expect(holder !== null, title).toBe(hidden);
+      expect(panel(title)!.closest('[aria-hidden="true"]') !== null, title).toBe(hidden);
+    }
+    // The shown tab points at its panel.
+    expect(screen.getByRole('tab', { name: TITLES.news }).getAttribute('aria-controls')).toBe(panel(TITLES.news)!.id);
+    // A swipe past half way shows the next one instead.
+    swipeTo(pager, 1.6);
+    expect(screen.getAllByRole('tabpanel').map((shown) => shown.getAttribute('aria-label'))).toEqual([TITLES.education]);
+    expect(panel(TITLES.news)!.closest('[inert]')).not.toBeNull();
+  });
+
+  const tabStops = () => screen.getAllByRole('tab').filter((tab) => tab.tabIndex === 0).map((tab) => tab.getAttribute('aria-label'));
+
+  it.each([
+    // From the news tab; right to left the arrows follow the screen, where the next tab is on the left.
+    { direction: 'ltr', key: '{ArrowRight}', focused: TITLES.education },
+    { direction: 'ltr', key: '{ArrowLeft}', focused: TITLES.explore },
+    { direction: 'rtl', key: '{ArrowLeft}', focused: TITLES.education },
+    { direction: 'rtl', key: '{ArrowRight}', focused: TITLES.explore },
+    { direction: 'ltr', key: '{Home}', focused: TITLES.explore },
+    { direction: 'ltr', key: '{End}', focused: TITLES.profile },
+    { direction: 'rtl', key: '{End}', focused: TITLES.profile },
+    // Round at the ends.
+    { direction: 'ltr', key: '{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}', focused: TITLES.explore },
+    { direction: 'rtl', key: '{ArrowRight}{ArrowRight}', focused: TITLES.profile },
+    // Keys the bar leaves alone.
+    { direction: 'ltr', key: '{ArrowDown}', focused: TITLES.news },
+    { direction: 'ltr', key: '{PageDown}', focused: TITLES.news },
+  ] as const)('$key in $direction moves the focus to $focused without opening it', async ({ direction, key, focused }) => {
+    const { pager } = await showHome(direction);
+    const user = userEvent.setup();
+    tap(TITLES.news);
+    screen.getByRole('tab', { name: TITLES.news }).focus();
+    await user.keyboard(key);
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: focused }));
+    // One tab stop, on the focused tab.
+    expect(tabStops()).toEqual([focused]);
+    expectCurrent(TITLES.news);
+    expect(Math.abs(pager.scrollLeft)).toBe(WIDTH);
+  });
+
+  it.each(['{Enter}', ' '])('opens the focused tab with %j, as a tap does; passing over the bookings tab does not build it', async (key) => {
+    const { pager } = await showHome();
+    const user = userEvent.setup();
+    screen.getByRole('tab', { name: TITLES.explore }).focus();
+    await user.keyboard('{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}');
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: TITLES.profile }));
+    expect(panel(TITLES.booking)).toBeNull();
+    expectCurrent(TITLES.explore);
+    await user.keyboard(key);
+    expectCurrent(TITLES.profile);
+    expect(pager.scrollLeft).toBe(4 * WIDTH);
+    expect(panel(TITLES.booking)).toBeNull();
+    expect(panel(TITLES.news)).toBeNull();
+    expect(tabStops()).toEqual([TITLES.profile]);
+  });
+
+  it('keeps the one tab stop on the shown tab when a swipe or a tap changes it', async () => {
+    const { pager } = await showHome();
+    expect(tabStops()).toEqual([TITLES.explore]);
+    swipeTo(pager, 1);
+    expect(tabStops()).toEqual([TITLES.news]);
+    tap(TITLES.profile);
+    expect(tabStops()).toEqual([TITLES.profile]);
   });
 });

@@ -1,5 +1,5 @@
 import { AppBar, Box, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { useNavigator } from '../../../platform/navigator';
@@ -7,6 +7,7 @@ import { ACCENT, GREY } from '../../app_widget/theme';
 import { ErrorView } from '../../components/error_view';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
+import { useIsRtl } from '../../utils/context_extensions';
 import { BookingPage } from '../booking/booking_page';
 import { EducationPage } from '../education/education_page';
 import { ExplorePage } from '../explore/explore_page';
@@ -50,6 +51,27 @@ function follow(previous: TabsInView, position: number): TabsInView {
   return { seen, bookingsInView, bookingsGeneration: previous.bookingsGeneration + (arrived ? 1 : 0) };
 }
 
+/**
+ * The tab a key moves the focus to along the bar, going round at the ends; null for a key the
+ * bar leaves alone. The arrows follow the screen: right to left the next tab is on the left.
+ */
+function tabForKey(event: KeyboardEvent<HTMLElement>, from: number, rtl: boolean): number | null {
+  if (event.altKey || event.ctrlKey || event.metaKey) return null;
+  const count = TABS.length;
+  switch (event.key) {
+    case rtl ? 'ArrowLeft' : 'ArrowRight':
+      return (from + 1) % count;
+    case rtl ? 'ArrowRight' : 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 const tabError = (): ReactNode => <ErrorView />;
 
 /** A tab that fails to render shows the error in its own place; the other tabs and the bars go on. */
@@ -74,7 +96,12 @@ export function HomePage(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const pager = useRef<PagerHandle>(null);
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const panelId = useId();
+  const rtl = useIsRtl();
   const [index, setIndex] = useState(0);
+  // The bar's one tab stop: it follows the focus, and the shown tab once it changes.
+  const [tabStop, setTabStop] = useState(0);
   // The home page always starts on the explore tab.
   const [tabsInView, setTabsInView] = useState<TabsInView>(() => ({
     seen: TABS.map((_, i) => i === 0),
@@ -90,14 +117,14 @@ export function HomePage(): ReactNode {
     if (tabIndex === BOOKINGS) {
       if (!tabsInView.bookingsInView) return null;
       return (
-        <Box key={tabsInView.bookingsGeneration} role="tabpanel" aria-label={title} sx={{ height: '100%' }}>
+        <Box key={tabsInView.bookingsGeneration} role="tabpanel" id={`${panelId}-${tabIndex}`} aria-label={title} sx={{ height: '100%' }}>
           <TabBoundary tab={tabIndex}>{TABS[tabIndex]?.page()}</TabBoundary>
         </Box>
       );
     }
     if (tabsInView.seen[tabIndex] !== true) return null;
     return (
-      <Box role="tabpanel" aria-label={title} sx={{ height: '100%' }}>
+      <Box role="tabpanel" id={`${panelId}-${tabIndex}`} aria-label={title} sx={{ height: '100%' }}>
         <TabBoundary tab={tabIndex}>{keptPages[tabIndex]}</TabBoundary>
       </Box>
     );
@@ -110,9 +137,15 @@ export function HomePage(): ReactNode {
     return (
       <ButtonBase
         key={iconName}
+        ref={(element: HTMLButtonElement | null) => {
+          tabs.current[tabIndex] = element;
+        }}
         role="tab"
         aria-selected={current}
+        aria-controls={current ? `${panelId}-${tabIndex}` : undefined}
         aria-label={titles[tabIndex]}
+        tabIndex={tabIndex === tabStop ? 0 : -1}
+        onFocus={() => setTabStop(tabIndex)}
         onClick={() => pager.current?.jumpToPage(tabIndex)}
         sx={{ flex: '1 1 0', minWidth: 0, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}
       >
@@ -127,6 +160,23 @@ export function HomePage(): ReactNode {
         />
       </ButtonBase>
     );
+  };
+
+  const showTab = (tabIndex: number) => {
+    setIndex(tabIndex);
+    setTabStop(tabIndex);
+  };
+
+  // Manual activation: the keys only move the focus along the bar; Enter or Space opens a tab,
+  // so passing over the bookings tab does not build it.
+  const onTabKey = (event: KeyboardEvent<HTMLElement>) => {
+    const from = tabs.current.findIndex((tab) => tab === event.target);
+    if (from < 0) return;
+    const target = tabForKey(event, from, rtl);
+    if (target === null) return;
+    event.preventDefault();
+    setTabStop(target);
+    tabs.current[target]?.focus({ preventScroll: true });
   };
 
   return (
@@ -148,14 +198,15 @@ export function HomePage(): ReactNode {
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <Pager
           ref={pager}
-          onPageChanged={setIndex}
+          onPageChanged={showTab}
+          shownPage={index}
           onPositionChanged={(position) => setTabsInView((previous) => follow(previous, position))}
           pages={TABS.map((_, i) => panel(i))}
         />
       </Box>
       {/* The bar stays a navigation landmark around its tabs. */}
       <Box component="nav" sx={{ backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <Box role="tablist" sx={{ display: 'flex' }}>
+        <Box role="tablist" onKeyDown={onTabKey} sx={{ display: 'flex' }}>
           {TABS.map((tab, i) => _navBarItem(tab.icon, i))}
         </Box>
       </Box>

@@ -157,7 +157,7 @@ describe('SplashPage: a failed check', () => {
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
   });
 
-  it('keeps the dialog on a tap outside it; each retry asks again and each failure shows one dialog', async () => {
+  it('keeps the dialog on a tap outside it and on Escape; each retry asks again and each failure shows one dialog', async () => {
     Prefs.setBool('first_time', false);
     const navigator = await showSplash();
     await endAnimation();
@@ -165,6 +165,9 @@ describe('SplashPage: a failed check', () => {
     await screen.findByRole('dialog');
 
     fireEvent.click(document.querySelector('[data-navigator-barrier]')!);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // Nor does Escape, the back action of a dialog.
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
 
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
