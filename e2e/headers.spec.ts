@@ -70,7 +70,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const header = top(page).locator('header[data-header]');
       const loaded = top(page).getByRole('heading', { name: t.virtual_classrooms, exact: true });
       await expect(loaded).toBeVisible({ timeout: 15_000 });
-      expect(asked).toHaveLength(1);
+      // The heading is drawn before the list's request goes out.
+      await expect.poll(() => asked.length).toBe(1);
+      await expect(top(page).locator('[data-category-name]').first()).toBeVisible({ timeout: 15_000 });
       const open = await heightOf(header);
 
       // A short pull stretches the picture too, and refreshes nothing.

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { message } from '../server/i18n';
 import { JOURNEY_ACCOUNTS } from '../server/world/journey_accounts';
-import { appTexts, PHONE_LOCALE, seedPreferences, settled, signedIn, watchProblems, type Language } from './support';
+import { appTexts, PHONE_LOCALE, seedPreferences, SERVER, settled, signedIn, watchProblems, type Language } from './support';
 
-const SERVER = 'http://127.0.0.1:8787/';
 const SHOTS = '/tmp/shots-logout';
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
