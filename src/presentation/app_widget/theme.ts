@@ -2,6 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { INPUT_KIND_ATTRIBUTE } from '../../platform/input_kind';
 
 export const PRIMARY = '#22386C';
 export const ACCENT = '#B08E39';
@@ -24,6 +25,66 @@ export function fontStack(family: 'Cairo' | 'Avenir'): string {
  */
 export const FIRST_FRAME_FONTS = `${SYSTEM_AVENIR}, ${SYSTEM_FONTS}`;
 
+/** The smallest area a finger can hit reliably, in CSS pixels. */
+export const MIN_TARGET = 48;
+
+/**
+ * Enlarges what a control's press reaches to at least MIN_TARGET square, centred on it, without
+ * changing what is drawn: an empty box of its own that takes the presses. The offsets are the same
+ * from either side, so the right-to-left mirroring keeps it centred.
+ */
+export const hitArea = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: `calc(50% - max(50%, ${MIN_TARGET / 2}px))`,
+    left: `calc(50% - max(50%, ${MIN_TARGET / 2}px))`,
+    width: `max(100%, ${MIN_TARGET}px)`,
+    height: `max(100%, ${MIN_TARGET}px)`,
+  },
+} as const;
+
+/**
+ * A text field's input reaches MIN_TARGET high by a padding that a negative margin of the same
+ * size cancels: the field keeps its height and its text its place, and only the press area grows.
+ */
+export const inputHitArea = (above: number, below: number) =>
+  ({ marginTop: `${-above}px`, marginBottom: `${-below}px`, paddingTop: `${4 + above}px`, paddingBottom: `${5 + below}px` }) as const;
+
+const KEYBOARD = `html[${INPUT_KIND_ATTRIBUTE}="keyboard"]`;
+
+/**
+ * One focus ring for everything the keyboard reaches, drawn only while the keyboard is in use: the
+ * primary ring with a white band inside it, so it shows on white and on the primary or a picture.
+ * A text field draws it around the whole field. What only a script focuses (tabindex -1: headings,
+ * pages, dialogs) gets none.
+ */
+const focusRing = {
+  outline: `2px solid ${PRIMARY}`,
+  outlineOffset: '2px',
+  boxShadow: '0 0 0 2px #FFFFFF',
+} as const;
+
+const globalStyles = {
+  [`html:not(${KEYBOARD}) :focus-visible`]: { outline: 'none' },
+  [`${KEYBOARD} :focus-visible:not([tabindex="-1"])`]: focusRing,
+  [`${KEYBOARD} .MuiInputBase-root.Mui-focused`]: focusRing,
+  [`${KEYBOARD} .MuiInputBase-input:focus-visible`]: { outline: 'none', boxShadow: 'none' },
+  // The map's zoom buttons are stacked and its edge clips what lies beyond it: each takes its
+  // square from the edge between them outwards, the one on top from the map's edge.
+  '.leaflet-control-zoom a': { position: 'relative' },
+  '.leaflet-control-zoom a::after': {
+    content: '""',
+    position: 'absolute',
+    left: `calc(50% - ${MIN_TARGET / 2}px)`,
+    width: `${MIN_TARGET}px`,
+    height: `${MIN_TARGET}px`,
+  },
+  '.leaflet-control-zoom a.leaflet-control-zoom-in::after': { bottom: '-6px' },
+  '.leaflet-control-zoom a.leaflet-control-zoom-out::after': { top: '6px' },
+} as const;
+
 export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Avenir'): Theme {
   return createTheme({
     direction,
@@ -36,6 +97,13 @@ export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Aven
     typography: { fontFamily: fontStack(family), button: { textTransform: 'none' } },
     components: {
       MuiAppBar: { defaultProps: { elevation: 0, color: 'primary' } },
+      MuiCssBaseline: { styleOverrides: globalStyles },
+      // The ring above stands for the keyboard focus; MUI's pulsing focus ripple would be a second look.
+      // Buttons, icon buttons and links are the small controls; cards and rows are large already.
+      MuiButton: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: hitArea } },
+      MuiIconButton: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: hitArea } },
+      MuiLink: { styleOverrides: { root: hitArea } },
+      MuiInputBase: { styleOverrides: { input: { '&:not(textarea)': inputHitArea(8, 8) } } },
     },
   });
 }
