@@ -57,8 +57,8 @@ const KEYBOARD = `html[${INPUT_KIND_ATTRIBUTE}="keyboard"]`;
 /**
  * One focus ring for everything the keyboard reaches, drawn only while the keyboard is in use: the
  * primary ring with a white band inside it, so it shows on white and on the primary or a picture.
- * A text field draws it around the whole field. What only a script focuses (tabindex -1: headings,
- * pages, dialogs) gets none.
+ * A text field draws it around the whole field. A dialog's frame, which only holds the focus
+ * inside the dialog, draws none.
  */
 const focusRing = {
   outline: `2px solid ${PRIMARY}`,
@@ -68,11 +68,11 @@ const focusRing = {
 
 const globalStyles = {
   [`html:not(${KEYBOARD}) :focus-visible`]: { outline: 'none' },
-  [`${KEYBOARD} :focus-visible:not([tabindex="-1"])`]: focusRing,
+  [`${KEYBOARD} :focus-visible:not([role="dialog"])`]: focusRing,
   [`${KEYBOARD} .MuiInputBase-root.Mui-focused`]: focusRing,
   [`${KEYBOARD} .MuiInputBase-input:focus-visible`]: { outline: 'none', boxShadow: 'none' },
-  // The map's zoom buttons are stacked and its edge clips what lies beyond it: each takes its
-  // square from the edge between them outwards, the one on top from the map's edge.
+  // The map's zoom buttons are stacked 30 px high, and the map's edge clips what lies above them:
+  // "+" reaches from that edge 48 px down, over the top 7 px of "−", and "−" 48 px on from there.
   '.leaflet-control-zoom a': { position: 'relative' },
   '.leaflet-control-zoom a::after': {
     content: '""',
@@ -81,8 +81,8 @@ const globalStyles = {
     width: `${MIN_TARGET}px`,
     height: `${MIN_TARGET}px`,
   },
-  '.leaflet-control-zoom a.leaflet-control-zoom-in::after': { bottom: '-6px' },
-  '.leaflet-control-zoom a.leaflet-control-zoom-out::after': { top: '6px' },
+  '.leaflet-control-zoom a.leaflet-control-zoom-in::after': { bottom: '-7px', zIndex: 1 },
+  '.leaflet-control-zoom a.leaflet-control-zoom-out::after': { top: '7px' },
 } as const;
 
 export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Avenir'): Theme {
