@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appTexts, PHONE_LOCALE, pushRoute, seedPreferences, SERVER, settled, settledOn, signInAsLearner, type Language } from './support';
+import { appTexts, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, SERVER, settled, settledOn, signInAsLearner, type Language } from './support';
 
 interface Size {
   readonly width: number;
@@ -60,6 +60,29 @@ async function expectTargets(page: Page, controls: readonly (readonly [string, L
 }
 
 const square = (side: number): Drawn => ({ width: [side, side], height: [side, side] });
+
+/** The outline style the control's drawn box shows now ("none" when no ring is drawn). */
+const ring = (control: Locator, drawnBy?: string) =>
+  control.evaluate((element, selector) => getComputedStyle(selector === undefined ? element : (element.closest(selector) ?? element)).outlineStyle, drawnBy);
+
+/** Reaches the control with the keyboard: from the stop before it, one Tab forward. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  await control.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(control).toBeFocused();
+}
+
+/** Presses the control with a pointer and checks, while it is held, that it has the focus and no ring. */
+async function expectNoRingWhilePressed(page: Page, control: Locator, drawnBy?: string): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(control).toBeFocused();
+  expect(await ring(control, drawnBy)).toBe('none');
+  await page.mouse.up();
+}
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   const t = appTexts(language);
@@ -131,6 +154,62 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await pushRoute(page, '/stimulation_cards');
       await settledOn(page.getByRole('heading', { name: t.daily_card, exact: true }));
       await expectTargets(page, [['card share', page.getByRole('article').first().getByRole('button', { name: t.share, exact: true }), square(34)]]);
+    });
+
+    test('Tab draws the ring on a text field, a tab, a card and a row; a press on the same draws none', async ({ page }, testInfo) => {
+      await seedPreferences(page, { first_time: false });
+      await page.goto('./');
+      const email = page.getByPlaceholder(t.email_or_phone_number!);
+      const password = page.getByPlaceholder(t.password!);
+      await settledOn(email);
+
+      // A tapped field has the focus and, unlike the browser's own rule, no ring; Tab brings it. The
+      // first tap opens the form on its own, which draws the fields anew.
+      await email.click();
+      await settledOn(page.getByRole('button', { name: t.back, exact: true }));
+      await email.click();
+      await expect(email).toBeFocused();
+      expect(await ring(email, FIELD)).toBe('none');
+      expect(await ring(email)).toBe('none');
+      await page.keyboard.type('learner@kestrova.test');
+      expect(await ring(email, FIELD)).toBe('none');
+      await page.keyboard.press('Tab');
+      await expect(password).toBeFocused();
+      expect(await ring(password, FIELD)).toBe('solid');
+      // The ring is the field's frame, not a second one around its input.
+      expect(await ring(password)).toBe('none');
+      await screenshot(page, testInfo, 'ring-field');
+      await page.keyboard.type('learner123');
+      await page.keyboard.press('Shift+Tab');
+      expect(await ring(email, FIELD)).toBe('solid');
+      expect(await ring(password, FIELD)).toBe('none');
+
+      await page.getByRole('button', { name: t.login, exact: true }).click();
+      await settledOn(page.getByRole('heading', { name: t.explore, exact: true }));
+      const explore = page.getByRole('navigation').getByRole('tab', { name: t.explore, exact: true });
+      await expectNoRingWhilePressed(page, explore);
+      await tabTo(page, explore);
+      expect(await ring(explore)).toBe('solid');
+      await screenshot(page, testInfo, 'ring-tab');
+
+      const reply = await page.request.get(`${SERVER}api/recentTraining/`, { headers: { 'accept-language': language } });
+      const title = ((await reply.json()) as { data: { title: string }[] }).data[0]!.title;
+      const card = page.locator('[data-section="recent_trainings"]').getByRole('button').filter({ hasText: title }).first();
+      await tabTo(page, card);
+      expect(await ring(card)).toBe('solid');
+      await screenshot(page, testInfo, 'ring-card');
+      await expectNoRingWhilePressed(page, card);
+      await settledOn(page.getByRole('button', { name: t.book_now, exact: true }));
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+
+      await page.getByRole('navigation').getByRole('tab', { name: t.profile, exact: true }).click();
+      const row = page.getByRole('tabpanel', { name: t.profile }).getByRole('button', { name: t.settings, exact: true });
+      await settledOn(row);
+      await tabTo(page, row);
+      expect(await ring(row)).toBe('solid');
+      await screenshot(page, testInfo, 'ring-row');
+      await expectNoRingWhilePressed(page, row);
+      await settledOn(page.getByRole('heading', { name: t.settings, exact: true }));
     });
   });
 }

@@ -66,9 +66,20 @@ const focusRing = {
   boxShadow: '0 0 0 2px #FFFFFF',
 } as const;
 
+/** The same ring drawn inside, for what spans the screen or is covered by its neighbours' edges. */
+const insetFocusRing = {
+  outlineOffset: '-2px',
+  boxShadow: 'inset 0 0 0 4px #FFFFFF',
+} as const;
+
+/** Rows and tabs reach the screen's edges and touch each other: their ring goes inside. */
+export const INSET_RING_ATTRIBUTE = 'data-inset-focus-ring';
+const INSET = `:is([role="tab"], .MuiListItemButton-root, [${INSET_RING_ATTRIBUTE}])`;
+
 const globalStyles = {
   [`html:not(${KEYBOARD}) :focus-visible`]: { outline: 'none' },
   [`${KEYBOARD} :focus-visible:not([role="dialog"])`]: focusRing,
+  [`${KEYBOARD} ${INSET}:focus-visible`]: insetFocusRing,
   [`${KEYBOARD} .MuiInputBase-root.Mui-focused`]: focusRing,
   [`${KEYBOARD} .MuiInputBase-input:focus-visible`]: { outline: 'none', boxShadow: 'none' },
   // The map's zoom buttons are stacked 30 px high, and the map's edge clips what lies above them:
