@@ -55,21 +55,22 @@ export const inputHitArea = (above: number, below: number) =>
 const KEYBOARD = `html[${INPUT_KIND_ATTRIBUTE}="keyboard"]`;
 
 /**
- * One focus ring for everything the keyboard reaches, drawn only while the keyboard is in use: the
- * primary ring with a white band inside it, so it shows on white and on the primary or a picture.
+ * One focus ring for everything the keyboard reaches, drawn only while the keyboard is in use:
+ * primary, white and primary bands of 2 px each, so it shows on white, on the primary, on a
+ * picture, and around a white button on the primary as around a primary one on white.
  * A text field draws it around the whole field. A dialog's frame, which only holds the focus
  * inside the dialog, draws none.
  */
 const focusRing = {
   outline: `2px solid ${PRIMARY}`,
-  outlineOffset: '2px',
-  boxShadow: '0 0 0 2px #FFFFFF',
+  outlineOffset: '4px',
+  boxShadow: `0 0 0 2px ${PRIMARY}, 0 0 0 4px #FFFFFF`,
 } as const;
 
 /** The same ring drawn inside, for what spans the screen or is covered by its neighbours' edges. */
 const insetFocusRing = {
   outlineOffset: '-2px',
-  boxShadow: 'inset 0 0 0 4px #FFFFFF',
+  boxShadow: `inset 0 0 0 4px #FFFFFF, inset 0 0 0 6px ${PRIMARY}`,
 } as const;
 
 /** Rows and tabs reach the screen's edges and touch each other: their ring goes inside. */
