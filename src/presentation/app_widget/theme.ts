@@ -73,9 +73,13 @@ const insetFocusRing = {
   boxShadow: `inset 0 0 0 4px #FFFFFF, inset 0 0 0 6px ${PRIMARY}`,
 } as const;
 
-/** Rows and tabs reach the screen's edges and touch each other: their ring goes inside. */
+/**
+ * Rows and tabs reach the screen's edges and touch each other, and a focusable that is no control
+ * (a scrolling list, a reader) spans its whole area: their ring goes inside.
+ */
 export const INSET_RING_ATTRIBUTE = 'data-inset-focus-ring';
-const INSET = `:is([role="tab"], .MuiListItemButton-root, [${INSET_RING_ATTRIBUTE}])`;
+const CONTROL = 'a, button, input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"]';
+const INSET = `:is([role="tab"], .MuiListItemButton-root, [${INSET_RING_ATTRIBUTE}], [tabindex]:not(${CONTROL}))`;
 
 const globalStyles = {
   [`html:not(${KEYBOARD}) :focus-visible`]: { outline: 'none' },
