@@ -4,6 +4,7 @@ import { configureInjection } from './injection';
 import { LocalNotificationsToken } from './infrastructure/core/local_notifications';
 import { PreferencesStore } from './infrastructure/core/key_value_store';
 import { Prefs } from './infrastructure/core/prefs';
+import { trackInputKind } from './platform/input_kind';
 import { StackNavigator, startBackHost } from './platform/navigator';
 import { getIt } from './platform/registry';
 import { AppWidget } from './presentation/app_widget/app_widget';
@@ -12,6 +13,7 @@ import { KestrovaRouteGenerator } from './presentation/routes/kestrova_route_gen
 import { DisplayLocale } from './presentation/utils/display_locale';
 
 async function main(): Promise<void> {
+  trackInputKind();
   configureInjection('prod');
   // Side by side, so the first frame waits for the slowest of them, not for their sum.
   const [, , localization] = await Promise.all([

@@ -143,7 +143,6 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
                       overflow: 'hidden',
                       boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
                       backgroundColor: '#EEEEEE',
-                      '&.Mui-focusVisible': { outline: `3px solid ${ACCENT}`, outlineOffset: '2px' },
                     }}
                   >
                     <NetworkPicture

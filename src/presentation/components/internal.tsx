@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from '../../platform/navigator';
-import { PRIMARY } from '../app_widget/theme';
+import { hitArea, PRIMARY } from '../app_widget/theme';
 import type { CustomRawMaterialButtonProps } from './custom_raw_material_button';
 import { assetImage } from '../utils/assets';
 import { ServerText } from './server_text';
@@ -115,6 +115,7 @@ export function FilledButton({
       disabled={onPressed === undefined}
       onClick={onPressed === undefined ? undefined : () => onPressed()}
       sx={{
+        ...hitArea,
         width: '100%',
         minWidth: 88,
         minHeight: 44,

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { PRIMARY } from '../app_widget/theme';
+import { INPUT_KIND_ATTRIBUTE } from '../../platform/input_kind';
 
 /** Maps the elapsed share of a tween (0…1) to the share of the way covered. */
 export type Easing = (t: number) => number;
@@ -121,9 +122,15 @@ export function pageForKey(
   return Math.min(Math.max(target, 0), count - 1);
 }
 
-/** The ring of a paging region that has the keyboard focus; a tap or a swipe shows none. */
+/**
+ * The ring of a paging region that has the keyboard focus; a tap or a swipe shows none. Drawn
+ * inside, as the region spans the screen, and above the app's ring for everything else.
+ */
 export const keyboardFocusRing = (color: string) =>
-  ({ outline: 'none', '&:focus-visible': { outline: `3px solid ${color}`, outlineOffset: '-3px' } }) as const;
+  ({
+    outline: 'none',
+    [`html[${INPUT_KIND_ATTRIBUTE}="keyboard"] &&:focus-visible`]: { outline: `3px solid ${color}`, outlineOffset: '-3px', boxShadow: 'none' },
+  }) as const;
 
 /** Mouse movement before a press counts as a drag rather than a click. */
 const DRAG_SLOP_PX = 6;

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { INSET_RING_ATTRIBUTE } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
 import { useIsRtl } from '../utils/context_extensions';
 
@@ -15,6 +16,7 @@ export function ProfileItem({ icon, title, onTap }: ProfileItemProps): ReactNode
   const rtl = useIsRtl();
   return (
     <ButtonBase
+      {...{ [INSET_RING_ATTRIBUTE]: '' }}
       onClick={() => onTap()}
       sx={{
         width: '100%',

@@ -1,5 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { hitArea } from '../app_widget/theme';
 
 export interface SquareButtonProps {
   readonly onTap: () => void;
@@ -12,7 +13,7 @@ export function SquareButton({ onTap, children }: SquareButtonProps): ReactNode 
   return (
     <ButtonBase
       onClick={() => onTap()}
-      sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '6px', backgroundColor: '#EFEFEF', color: 'text.primary' }}
+      sx={{ ...hitArea, width: 40, height: 40, flexShrink: 0, borderRadius: '6px', backgroundColor: '#EFEFEF', color: 'text.primary' }}
     >
       {children}
     </ButtonBase>

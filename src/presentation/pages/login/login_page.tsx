@@ -9,7 +9,7 @@ import { Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
-import { ACCENT, PRIMARY } from '../../app_widget/theme';
+import { ACCENT, inputHitArea, PRIMARY } from '../../app_widget/theme';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { showFailureToast } from '../../components/toast';
@@ -110,12 +110,17 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
   // Validation reads the state's value objects, never the fields' text, and runs only once errors show.
   const emailError = fieldError(state.showErrorMessages, state.emailAddress, 'empty', t('fill_the_field'));
   const passwordError = fieldError(state.showErrorMessages, state.password, 'shortPassword', t('short_password'));
-  const field = { dir: 'ltr', sx: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%' } } as const;
+  // The two fields touch: the first takes its press area from above, the second from below.
+  const field = (reach: 'above' | 'below') =>
+    ({
+      dir: 'ltr',
+      sx: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%', '& .MuiInputBase-input': reach === 'above' ? inputHitArea(12, 4) : inputHitArea(4, 12) },
+    }) as const;
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
       <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
         <InputBase
-          {...field}
+          {...field('above')}
           type="text"
           placeholder={t('email_or_phone_number')}
           inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr' }}
@@ -125,7 +130,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
         {emailError && <FormHelperText error sx={{ paddingInline: 1.5 }}>{emailError}</FormHelperText>}
         <Box sx={{ borderTop: '1px solid #E0E0E0' }} />
         <InputBase
-          {...field}
+          {...field('below')}
           type="password"
           placeholder={t('password')}
           inputProps={{ 'aria-label': t('password'), dir: 'ltr' }}

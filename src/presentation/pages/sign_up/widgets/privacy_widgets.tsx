@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../../platform/navigator';
-import { ACCENT, GREY } from '../../../app_widget/theme';
+import { ACCENT, GREY, hitArea } from '../../../app_widget/theme';
 
 /** "terms" then the privacy policy as a link to its page. */
 export function PrivacyLink(): ReactNode {
@@ -40,7 +40,7 @@ export function AcceptanceRow({ onChanged }: { readonly onChanged?: (accepted: b
           setPrivacyAccepted(next);
           onChanged?.(next);
         }}
-        sx={{ width: 22, height: 22, flexShrink: 0, borderRadius: '50%', backgroundColor: privacyAccepted ? ACCENT : alpha(ACCENT, 0.2) }}
+        sx={{ ...hitArea, width: 22, height: 22, flexShrink: 0, borderRadius: '50%', backgroundColor: privacyAccepted ? ACCENT : alpha(ACCENT, 0.2) }}
       />
       <Typography aria-hidden sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
         {t('accept_privacy_policy')}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Quote } from '../../../../domain/entities';
 import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { joinUrl } from '../../../../platform/urls';
-import { GREY, PRIMARY } from '../../../app_widget/theme';
+import { GREY, hitArea, PRIMARY } from '../../../app_widget/theme';
 import { NetworkPicture } from '../../../components/network_picture';
 import { ServerText } from '../../../components/server_text';
 
@@ -48,7 +48,7 @@ function ExpandableQuote({ text }: { readonly text: string }): ReactNode {
         <ServerText text={text} />
       </Typography>
       {(overflows || expanded) && (
-        <ButtonBase onClick={() => setExpanded(!expanded)} sx={{ color: PRIMARY, fontSize: 14, fontWeight: 700, marginTop: 0.5 }}>
+        <ButtonBase onClick={() => setExpanded(!expanded)} sx={{ ...hitArea, color: PRIMARY, fontSize: 14, fontWeight: 700, marginTop: 0.5 }}>
           {t(expanded ? 'show_less' : 'show_more').toLowerCase()}
         </ButtonBase>
       )}
