@@ -72,6 +72,12 @@ const lineLayout = (target: Locator) =>
     return { text, lines: tops.size, splitWords };
   });
 
+/** A text's size in CSS pixels: its size at the default root size, twice that with the text doubled. */
+async function expectTextSize(target: Locator, condition: Condition, defaultPx: number): Promise<void> {
+  const size = await target.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(size, `the size of "${await target.textContent()}"`).toBeCloseTo(condition === 'text' ? 2 * defaultPx : defaultPx, 1);
+}
+
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await settled(page);
   const body = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath(`${name}.png`) });
@@ -100,6 +106,8 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         await shot(page, testInfo, `sign-in-${condition}-${language}`);
 
         const disc = page.getByText(t.or!, { exact: true });
+        await expectTextSize(disc, condition, 13);
+        await expectTextSize(page.getByText(t.google_login!, { exact: true }), condition, 14);
         for (const name of [t.google_login!, t.facebook_login!]) {
           expect(intersects(await box(disc), await textBox(page.getByText(name, { exact: true }))), `the disc over "${name}"`).toBe(false);
           expect((await lineLayout(page.getByText(name, { exact: true }))).splitWords).toEqual([]);
@@ -121,11 +129,14 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         await page.getByRole('tab', { name: t.profile }).click();
         await expect(page.getByRole('button', { name: t.personal_informations })).toBeVisible({ timeout: 15_000 });
         const card = page.locator('[data-profile-card]');
-        const picture = card.locator('[data-card-face] img');
+        const expiry = card.locator('[data-card-expiry]');
+        const picture = expiry.locator('xpath=ancestor::*[.//img][1]//img');
         await expect(picture).toHaveJSProperty('complete', true);
         await shot(page, testInfo, `profile-${condition}-${language}`);
 
         const name = card.locator('[data-card-name]');
+        await expectTextSize(name, condition, 18);
+        await expectTextSize(expiry, condition, 18);
         const layout = await lineLayout(name);
         expect(layout.text.length).toBeGreaterThan(5);
         expect(layout.lines).toBeLessThanOrEqual(2);
@@ -139,12 +150,11 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         const face = await box(picture);
         const [width, height] = [face.right - face.left, face.bottom - face.top];
         const brand = { left: face.left + (70 / 856) * width, top: face.top + (60 / 540) * height, right: face.left + (460 / 856) * width, bottom: face.top + (125 / 540) * height };
-        const expiry = card.locator('[data-card-expiry]');
         await expect(expiry).toHaveText(/^\d\d-\d\d$/);
         // The name is cut to the card's width at its end, so its own box is what shows.
         for (const [what, drawn] of [
           ['expiry', await textBox(expiry)],
-          ['name', await box(card.locator('[data-card-face] p').first())],
+          ['name', await box(expiry.locator('xpath=../*[1]/p[1]'))],
         ] as const) {
           expect(intersects(drawn, brand), `the ${what} over "KESTROVA"`).toBe(false);
           expect(drawn.bottom <= face.bottom && drawn.left >= face.left && drawn.right <= face.right, `the ${what} inside the card`).toBe(true);
@@ -161,6 +171,7 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         await expect(cells).toHaveCount(3, { timeout: 15_000 });
         await shot(page, testInfo, `all-trainings-${condition}-${language}`);
 
+        await expectTextSize(cells.last().locator('p').last(), condition, 12);
         const cardBox = await box(onTop(page).getByRole('button').filter({ has: page.locator('[data-countdown]') }));
         for (let i = 0; i < 3; i++) {
           for (const text of await cells.nth(i).locator('p').all()) {
@@ -175,6 +186,7 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         const bookNow = page.getByRole('button', { name: t.book_now, exact: true });
         await settledOn(bookNow);
         await shot(page, testInfo, `details-${condition}-${language}`);
+        await expectTextSize(onTop(page).locator('[data-price]'), condition, 20);
         const viewport = page.viewportSize()!;
         const header = onTop(page).locator('header[data-header]');
         const footer = onTop(page).locator('footer[data-footer]');
