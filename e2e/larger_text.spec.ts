@@ -146,6 +146,10 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         const nameBox = await textBox(name);
         expect([nameBox.top >= header.top, nameBox.bottom <= header.bottom]).toEqual([true, true]);
 
+        // The picture stays within the card, whatever the texts over it need.
+        const cardBox = await box(card);
+        const face0 = await box(picture);
+        expect([face0.left >= cardBox.left, face0.right <= cardBox.right]).toEqual([true, true]);
         // The stand-in's card picture (856×540) prints "KESTROVA" from (70, 60) to (460, 125).
         const face = await box(picture);
         const [width, height] = [face.right - face.left, face.bottom - face.top];

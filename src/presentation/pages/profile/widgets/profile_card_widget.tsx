@@ -133,7 +133,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
         <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, paddingTop: '24px', paddingInline: 2, paddingBottom: 2, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
           {/* The texts lie at the foot of the picture; when they need more than its 5:3 (large
               text, a narrow card) the picture grows taller, keeping them under the printed brand. */}
-          <Box sx={{ display: 'grid', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
             <NetworkPicture src={privileges.image ?? ''} spinnerSize={0} failureMark={false} fit="fill" sx={{ gridArea: '1 / 1' }} />
             <Box aria-hidden sx={{ gridArea: '1 / 1', aspectRatio: '5 / 3' }} />
             {/* A card reads left to right in every language. */}
