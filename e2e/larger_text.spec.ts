@@ -150,10 +150,14 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
         const cardBox = await box(card);
         const face0 = await box(picture);
         expect([face0.left >= cardBox.left, face0.right <= cardBox.right]).toEqual([true, true]);
-        // The stand-in's card picture (856×540) prints "KESTROVA" from (70, 60) to (460, 125).
+        // The stand-in's card picture (856×540) prints "KESTROVA" from (70, 60) to (460, 125). It
+        // is a drawing that keeps its proportions: stretched over the box, it is drawn contained
+        // and centred in it.
         const face = await box(picture);
         const [width, height] = [face.right - face.left, face.bottom - face.top];
-        const brand = { left: face.left + (70 / 856) * width, top: face.top + (60 / 540) * height, right: face.left + (460 / 856) * width, bottom: face.top + (125 / 540) * height };
+        const scale = Math.min(width / 856, height / 540);
+        const [left, top] = [face.left + (width - 856 * scale) / 2, face.top + (height - 540 * scale) / 2];
+        const brand = { left: left + 70 * scale, top: top + 60 * scale, right: left + 460 * scale, bottom: top + 125 * scale };
         await expect(expiry).toHaveText(/^\d\d-\d\d$/);
         // The name is cut to the card's width at its end, so its own box is what shows.
         for (const [what, drawn] of [

@@ -131,23 +131,26 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
       </ButtonBase>
       <Collapse in={expanded} timeout={TURN_MS} easing={FAST_OUT_SLOW_IN} sx={{ marginTop: '-12px' }}>
         <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, paddingTop: '24px', paddingInline: 2, paddingBottom: 2, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
-          {/* The texts lie at the foot of the picture; when they need more than its 5:3 (large
-              text, a narrow card) the picture grows taller, keeping them under the printed brand. */}
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
-            <NetworkPicture src={privileges.image ?? ''} spinnerSize={0} failureMark={false} fit="fill" sx={{ gridArea: '1 / 1' }} />
-            <Box aria-hidden sx={{ gridArea: '1 / 1', aspectRatio: '5 / 3' }} />
+          {/* The texts lie at the foot of the picture, in its lower half; when they need more
+              than that of its 5:3 (large text, a narrow card) the picture grows taller, so they
+              stay under the brand printed in its upper half. */}
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: '1fr 1fr', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0',
+              // Grown taller than a picture that keeps its proportions, the texts may lie beside
+              // it: a dark ground keeps them readable there.
+              [`@container (max-width: ${NARROW_HEADER})`]: { backgroundColor: '#3A3A3A' } }}>
+            <NetworkPicture src={privileges.image ?? ''} spinnerSize={0} failureMark={false} fit="fill" sx={{ gridArea: '1 / 1 / 3 / 2' }} />
+            <Box aria-hidden sx={{ gridArea: '1 / 1 / 3 / 2', aspectRatio: '5 / 3' }} />
             {/* A card reads left to right in every language. */}
             <Box
               dir="ltr"
               sx={{
-                gridArea: '1 / 1',
+                gridArea: '2 / 1',
                 alignSelf: 'end',
                 position: 'relative',
                 display: 'flex',
                 flexWrap: 'wrap',
                 alignItems: 'flex-end',
                 gap: 1,
-                paddingTop: '2rem',
                 paddingInline: 'min(35px, 11%)',
                 paddingBottom: 'min(30px, 10%)',
               }}
