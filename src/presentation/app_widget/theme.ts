@@ -101,6 +101,17 @@ const globalStyles = {
   '.leaflet-control-zoom a.leaflet-control-zoom-out::after': { top: '7px' },
 } as const;
 
+/** The root size the app's pixel sizes are drawn for: the browser's default. */
+export const ROOT_FONT_PX = 16;
+
+/**
+ * A numeric size in `sx` (`fontSize: 14`) is taken as pixels at the default root size and written
+ * in rem, so every text follows the phone's text-size setting; other values pass as MUI reads them.
+ */
+export function fontSizeInRem(value: unknown): string | number {
+  return typeof value === 'number' ? `${value / ROOT_FONT_PX}rem` : (value as string);
+}
+
 export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Avenir'): Theme {
   return createTheme({
     direction,
@@ -110,7 +121,8 @@ export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Aven
       background: { default: '#FFFFFF', paper: '#FFFFFF' },
       text: { secondary: GREY },
     },
-    typography: { fontFamily: fontStack(family), button: { textTransform: 'none' } },
+    typography: { fontFamily: fontStack(family), htmlFontSize: ROOT_FONT_PX, button: { textTransform: 'none' } },
+    unstable_sxConfig: { fontSize: { themeKey: 'typography', transform: fontSizeInRem } },
     components: {
       MuiAppBar: { defaultProps: { elevation: 0, color: 'primary' } },
       MuiCssBaseline: { styleOverrides: globalStyles },

@@ -6,13 +6,18 @@ import { SharedTopPullContext, stretchFor, useTopPull } from './top_pull';
 /** The height of the bar the header collapses into. */
 export const COLLAPSED_HEADER = 56;
 const SAFE_TOP = 'env(safe-area-inset-top)';
+/** The most of the screen's height an open header takes, so a short screen (zoomed in) keeps room for the page. */
+const OPEN_SHARE = 0.4;
 /** How long a stretched header takes to spring back once the finger lifts. */
 const SPRING_BACK_MS = 300;
 /** Behind the bar's back arrow, so that the white arrow shows on a pale picture. */
 export const BACK_DISC = 'rgba(0,0,0,0.25)';
 
+/** The open header's height in pixels, as `openCss` draws it. */
+const openHeight = (height: number): number => Math.min(height, OPEN_SHARE * window.innerHeight);
+
 export interface CollapsingHeaderProps {
-  /** The header's height when open, under the phone's safe area. */
+  /** The header's height when open, under the phone's safe area; less on a short screen. */
   readonly height: number;
   /** What fills the header, drawn to its full size: a picture, or a button holding one. */
   readonly background: ReactNode;
@@ -33,8 +38,8 @@ export interface CollapsingHeaderProps {
  */
 export function CollapsingHeader({ height, background, actions, color = 'primary.main', stretch = false }: CollapsingHeaderProps): ReactNode {
   const header = useRef<HTMLElement>(null);
+  const openCss = `min(${height}px, ${OPEN_SHARE * 100}vh)`;
   const bar = useRef<HTMLDivElement>(null);
-  const collapse = height - COLLAPSED_HEADER;
   const shared = useContext(SharedTopPullContext);
 
   // Followed on the element itself, so that a scroll does not redraw the page.
@@ -42,12 +47,13 @@ export function CollapsingHeader({ height, background, actions, color = 'primary
     const scroller = header.current?.parentElement;
     if (scroller == null) return;
     const follow = () => {
+      const collapse = openHeight(height) - COLLAPSED_HEADER;
       if (bar.current !== null) bar.current.style.opacity = String(Math.min(1, Math.max(0, scroller.scrollTop / collapse)));
     };
     follow();
     scroller.addEventListener('scroll', follow, { passive: true });
     return () => scroller.removeEventListener('scroll', follow);
-  }, [collapse]);
+  }, [height]);
 
   // Taller with the finger, back to its height when it lifts; on the element too, for the same reason.
   const open = useRef(height);
@@ -59,7 +65,7 @@ export function CollapsingHeader({ height, background, actions, color = 'primary
     if (element === null) return;
     const extra = stretchFor(distance);
     element.style.transition = extra > 0 ? 'none' : `height ${SPRING_BACK_MS}ms ease-out`;
-    element.style.height = extra > 0 ? `calc(${open.current}px + ${SAFE_TOP} + ${extra}px)` : '';
+    element.style.height = extra > 0 ? `calc(${openHeight(open.current)}px + ${SAFE_TOP} + ${extra}px)` : '';
   });
   useEffect(() => {
     if (!stretch || shared === null) return;
@@ -84,8 +90,8 @@ export function CollapsingHeader({ height, background, actions, color = 'primary
       sx={{
         position: 'sticky',
         // Scrolls up until only the bar's height is left, then stays.
-        top: -collapse,
-        height: `calc(${height}px + ${SAFE_TOP})`,
+        top: `calc(${COLLAPSED_HEADER}px - ${openCss})`,
+        height: `calc(${openCss} + ${SAFE_TOP})`,
         flexShrink: 0,
         zIndex: 2,
         backgroundColor: color,

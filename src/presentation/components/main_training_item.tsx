@@ -57,7 +57,8 @@ export function MainTrainingItem({ training }: MainTrainingItemProps): ReactNode
           <ServerText text={training.insctructorName} />
         </Typography>
         {left !== undefined && (
-          <Box sx={{ display: 'flex', gap: 2, marginBlockStart: 1 }}>
+          // A narrow card puts a cell on the next line rather than cutting its word.
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, marginBlockStart: 1 }}>
             <CountdownCell value={left.d} label={t('day', { count: left.d })} />
             <CountdownCell value={left.h} label={t('hour', { count: left.h })} />
             <CountdownCell value={left.m} label={t('minute', { count: left.m })} />

@@ -56,7 +56,8 @@ function dropFocus(): void {
 function TopWidget({ onSkip }: { readonly onSkip: () => void }): ReactNode {
   const { t } = useTranslation();
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+    // The height keeps room for "skip" above the logo when a short screen squeezes the header.
+    <Box sx={{ position: 'relative', height: '100%', minHeight: '6rem', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
       <Box sx={{ position: 'absolute', top: 8, insetInlineStart: 8 }}>
         <OutlineSkipButton text={t('skip')} onPressed={onSkip} />
       </Box>
@@ -193,7 +194,7 @@ export function LoginPage(): ReactNode {
 
   const form = <LoginForm bloc={bloc} state={state} onFieldTap={onFieldTap} />;
   return (
-    <Box component="main" sx={SAFE_AREA_COLUMN}>
+    <Box component="main" sx={{ ...SAFE_AREA_COLUMN, overflowY: 'auto' }}>
       {isFocused ? (
         <>
           <TopWidgetFocused
@@ -206,22 +207,24 @@ export function LoginPage(): ReactNode {
         </>
       ) : (
         <>
-          <Box sx={{ flex: 8, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ flex: 1, minHeight: 0 }}>
+          {/* Shares of the height while everything fits; on a short screen (large text, zoom) no
+              part is squeezed below its content and the page scrolls instead. */}
+          <Box sx={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ flex: 1 }}>
               <TopWidget onSkip={() => void navigator.pushReplacement('/home')} />
             </Box>
-            <Box sx={{ flex: 1, minHeight: 0 }}>
+            <Box sx={{ flex: 1 }}>
               <SocialWidget bloc={bloc} />
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '-16px', position: 'relative' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '-1rem', position: 'relative' }}>
             <Box
-              sx={{ width: 32, height: 32, borderRadius: '50%', backgroundColor: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
+              sx={{ width: '2rem', height: '2rem', borderRadius: '50%', backgroundColor: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
             >
               {t('or')}
             </Box>
           </Box>
-          <Box sx={{ flex: 10, minHeight: 0, overflowY: 'auto' }}>{form}</Box>
+          <Box sx={{ flex: 10 }}>{form}</Box>
         </>
       )}
     </Box>

@@ -83,7 +83,8 @@ describe('TrainingDetails info row', () => {
   it('shows the date, the remaining places and the place, each ending in a line break', () => {
     const { container } = renderDetails(training());
     expect(cells(container)).toEqual(['Mar 5, 2025\n', '8 remaining places\n', 'Oran, Algeria\n']);
-    expect(getComputedStyle(container.querySelector('[data-info-row]') as Element).height).toBe('108px');
+    // 108 high at the default text size; larger text may make it taller.
+    expect(getComputedStyle(container.querySelector('[data-info-row]') as Element).minHeight).toBe('108px');
   });
 
   it.each<[string, Fields, string]>([

@@ -13,6 +13,8 @@ import { NetworkPicture } from '../../components/network_picture';
 
 /** The header's height when open. */
 const HEADER_OPEN = 240;
+/** Screens this short or shorter scroll the price bar with the body. */
+const SHORT_SCREEN = 480;
 
 /**
  * The route "/training_details": everything comes from the training it is given, no request.
@@ -60,8 +62,12 @@ export function TrainingDetails({ training }: { readonly training: Training }): 
         <Box component="main">
           <DetailsWidget training={training} />
         </Box>
+        {/* Held at the foot of the screen; on a short screen (zoomed in) it would leave the body
+            too little room, so it comes after the body instead. */}
+        <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2, [`@media (max-height: ${SHORT_SCREEN}px)`]: { position: 'static' } }}>
+          <FooterWidget training={training} />
+        </Box>
       </Box>
-      <FooterWidget training={training} />
     </Box>
   );
 }

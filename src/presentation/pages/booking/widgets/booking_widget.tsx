@@ -23,27 +23,30 @@ function IconLine({ icon, text }: { readonly icon: string; readonly text: string
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75, minWidth: 0 }}>
       <Box component="img" src={assetImage(icon)} alt="" sx={{ width: 12, height: 12, marginTop: '2px', flexShrink: 0, objectFit: 'contain' }} />
       {/* A place may be written in the other direction than the page. */}
-      <Typography sx={{ fontSize: 12, lineHeight: '16px', minWidth: 0, ...clampLines(2) }}>
+      <Typography sx={{ fontSize: 12, lineHeight: '1rem', minWidth: 0, ...clampLines(2) }}>
         <ServerText text={text} />
       </Typography>
     </Box>
   );
 }
 
-/** One booking: what, when it was made, when and where it takes place, and its status along the edge. */
+/**
+ * One booking: what, when it was made, when and where it takes place, and its status along the
+ * edge. Lines are spaced in rem and the card only has a least height, so larger text grows it.
+ */
 export function BookingItemWidget({ booking }: { readonly booking: Booking }): ReactNode {
   const { t } = useTranslation();
   return (
     <Box
       component="article"
       data-booking={booking.id ?? ''}
-      sx={{ height: 120, flexShrink: 0, display: 'flex', borderRadius: '6px', overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)' }}
+      sx={{ minHeight: 120, flexShrink: 0, display: 'flex', borderRadius: '6px', overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)' }}
     >
       <Box sx={{ flex: 1, minWidth: 0, backgroundColor: '#FFFFFF', paddingInline: 1.5, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 0.25, overflow: 'hidden' }}>
-        <Typography component="h2" noWrap sx={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px' }}>
+        <Typography component="h2" noWrap sx={{ fontWeight: 'bold', fontSize: 15, lineHeight: '1.25rem' }}>
           <ServerText text={booking.serviceName} noWrap />
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, lineHeight: '16px', color: GREY }}>
+        <Typography noWrap sx={{ fontSize: 12, lineHeight: '1rem', color: GREY }}>
           {`${t('reserved_at')} `}
           <ServerText text={AppUtils.dateToFormattedDate(BOOKING_DATE_PATTERN, booking.date)} />
         </Typography>

@@ -27,7 +27,10 @@ const icon = (name: string, size: number) => <Box component="img" src={assetImag
 export function SocialWidget({ bloc, platform = Capacitor.getPlatform() }: SocialWidgetProps): ReactNode {
   const { t } = useTranslation();
   return (
-    <Box sx={{ width: '100%', height: '100%', backgroundColor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ width: '100%', height: '100%', backgroundColor: '#EEEEEE', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Two equal gaps centre the buttons; the lower one never gets thinner than half the "or"
+          disc, which overlaps the band's foot. */}
+      <Box aria-hidden sx={{ flex: 1 }} />
       <Stack spacing={0.5} sx={{ alignItems: 'center', paddingBlock: 1, maxWidth: '100%' }}>
         <SocialLoginButton image={icon('facebook_icon', 25)} text={t('facebook_login')} onPressed={() => bloc.add(LoginEvent.signInWithFacebookPressed())} />
         <SocialLoginButton image={icon('google_icon', 25)} text={t('google_login')} onPressed={() => bloc.add(LoginEvent.signInWithGooglePressed())} />
@@ -43,6 +46,7 @@ export function SocialWidget({ bloc, platform = Capacitor.getPlatform() }: Socia
           </Button>
         )}
       </Stack>
+      <Box aria-hidden sx={{ flex: 1, minHeight: '1rem' }} />
     </Box>
   );
 }

@@ -17,6 +17,8 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const GREY_BLUE = '#7A869A';
 /** The card's face, bundled with it (`card_font/`); its file is fetched when the card is first drawn. */
 const CARD_FONT = '"OCRAStd", monospace';
+/** Below this width the header's name leaves the picture's side. */
+const NARROW_HEADER = '14em';
 
 /** The card's expiry: "/" shown as "-", or "00-00" while none is known. */
 export const expiryText = (expirationDate: string | undefined): string => (expirationDate === undefined ? '00-00' : expirationDate.replaceAll('/', '-'));
@@ -96,7 +98,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
   const count = (value: number | undefined) => (value === undefined ? '' : String(value));
 
   return (
-    <Box sx={{ position: 'relative', margin: 2 }} data-profile-card="">
+    <Box sx={{ position: 'relative', margin: 2, containerType: 'inline-size' }} data-profile-card="">
       <ButtonBase
         onClick={() => setExpanded((was) => !was)}
         aria-expanded={expanded}
@@ -112,10 +114,14 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
           backgroundColor: '#FFFFFF',
           borderRadius: 2,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+          // Too narrow for the name beside the picture (zoomed in, larger text): the name gets a
+          // line of its own under the picture and the arrow, rather than a letter per line, and
+          // the header grows to hold it.
+          [`@container (max-width: ${NARROW_HEADER})`]: { height: 'auto', minHeight: 90, paddingBlock: 1, flexWrap: 'wrap', rowGap: 1, '& [data-card-arrow]': { marginInlineStart: 'auto' }, '& [data-card-who]': { order: 1, flexBasis: '100%' } },
         }}
       >
         <Avatar address={avatar} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box data-card-who="" sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }} data-card-name="">
             <ServerText text={fullName} />
           </Typography>
@@ -125,17 +131,37 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
       </ButtonBase>
       <Collapse in={expanded} timeout={TURN_MS} easing={FAST_OUT_SLOW_IN} sx={{ marginTop: '-12px' }}>
         <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, paddingTop: '24px', paddingInline: 2, paddingBottom: 2, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
-          <Box sx={{ position: 'relative', aspectRatio: '5 / 3', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
-            <NetworkPicture src={privileges.image ?? ''} spinnerSize={0} failureMark={false} fit="fill" sx={{ position: 'absolute', inset: 0 }} />
+          {/* The texts lie at the foot of the picture, in its lower half; when they need more
+              than that of its 5:3 (large text, a narrow card) the picture grows taller, so they
+              stay under the brand printed in its upper half. */}
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: '1fr 1fr', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0',
+              // Grown taller than a picture that keeps its proportions, the texts may lie beside
+              // it: a dark ground keeps them readable there.
+              [`@container (max-width: ${NARROW_HEADER})`]: { backgroundColor: '#3A3A3A' } }}>
+            <NetworkPicture src={privileges.image ?? ''} spinnerSize={0} failureMark={false} fit="fill" sx={{ gridArea: '1 / 1 / 3 / 2' }} />
+            <Box aria-hidden sx={{ gridArea: '1 / 1 / 3 / 2', aspectRatio: '5 / 3' }} />
             {/* A card reads left to right in every language. */}
-            <Box dir="ltr" sx={{ position: 'absolute', left: 35, right: 35, bottom: 30, display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+            <Box
+              dir="ltr"
+              sx={{
+                gridArea: '2 / 1',
+                alignSelf: 'end',
+                position: 'relative',
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'flex-end',
+                gap: 1,
+                paddingInline: 'min(35px, 11%)',
+                paddingBottom: 'min(30px, 10%)',
+              }}
+            >
+              <Box sx={{ flex: '1 1 6em', minWidth: 0, textAlign: 'start' }}>
                 <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>
                   <ServerText text={fullName.toUpperCase()} noWrap />
                 </Typography>
                 <Typography sx={{ color: '#E0E0E0', fontSize: 14, fontFamily: CARD_FONT }}>{id ?? ''}</Typography>
               </Box>
-              <Typography sx={{ color: '#E0E0E0', fontSize: 18, fontFamily: CARD_FONT }} data-card-expiry="">
+              <Typography sx={{ color: '#E0E0E0', fontSize: 18, fontFamily: CARD_FONT, marginInlineStart: 'auto' }} data-card-expiry="">
                 {expiryText(privileges.expirationDate)}
               </Typography>
             </Box>

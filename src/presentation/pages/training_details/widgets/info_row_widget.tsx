@@ -57,7 +57,7 @@ export function InfoRowWidget({ training }: { readonly training: Training }): Re
   const { t } = useTranslation();
   const places = training.remainingPlaces === undefined ? t('remaining_places') : `${training.remainingPlaces} ${t('remaining_places', { count: training.remainingPlaces })}`;
   return (
-    <Box data-info-row="" sx={{ height: 108, display: 'flex', alignItems: 'stretch', backgroundColor: '#FFFFFF', flexShrink: 0 }}>
+    <Box data-info-row="" sx={{ minHeight: 108, display: 'flex', alignItems: 'stretch', backgroundColor: '#FFFFFF', flexShrink: 0 }}>
       <Cell first icon="ic_calendar_black_22dp" text={AppUtils.dateToFormattedDate(TRAINING_DATE_PATTERN, training.dateFormation)} />
       <Cell first={false} icon="ic_cup_black" text={places} />
       <Cell first={false} icon="ic_pin_black_22dp" text={placeText(training)} />

@@ -22,7 +22,8 @@ export function MapWidget({ latitude, longitude }: MapWidgetProps): ReactNode {
   const navigator = useNavigator();
   const point = mapPoint(latitude, longitude);
   return (
-    <Box data-map-box="" sx={{ position: 'relative', width: '100%', height: '60vw', borderRadius: '8px', overflow: 'hidden', backgroundColor: '#F2EFE9' }}>
+    // Isolated, so the map's panes stay under the pinned header and price bar.
+    <Box data-map-box="" sx={{ position: 'relative', width: '100%', height: '60vw', borderRadius: '8px', overflow: 'hidden', isolation: 'isolate', backgroundColor: '#F2EFE9' }}>
       {point !== undefined && (
         <Box aria-hidden="true" sx={{ position: 'absolute', inset: 0 }}>
           <LazyMap lat={point.lat} lng={point.lng} zoom={SMALL_MAP_ZOOM} interactive={false} />
