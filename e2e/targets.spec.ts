@@ -164,10 +164,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await settledOn(email);
 
       // A tapped field has the focus and, unlike the browser's own rule, no ring; Tab brings it. The
-      // first tap opens the form on its own, which draws the fields anew.
+      // tap also narrows the page to the form, and the field keeps the focus through it.
       await email.click();
       await settledOn(page.getByRole('button', { name: t.back, exact: true }));
-      await email.click();
       await expect(email).toBeFocused();
       expect(await ring(email, FIELD)).toBe('none');
       expect(await ring(email)).toBe('none');

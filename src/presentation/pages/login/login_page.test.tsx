@@ -144,6 +144,19 @@ describe('LoginPage', () => {
     expect(identifiers).toEqual([typed]);
   });
 
+  it.each([
+    ['the identifier', () => screen.getByRole('textbox', { name: 'E-mail or phone' })],
+    ['the password', () => screen.getByLabelText('Password')],
+  ])('keeps the focus in %s when a tap narrows the page to the form', async (_, field) => {
+    await showLogin();
+    const tapped = field();
+    tapped.focus();
+    fireEvent.click(tapped);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(field()).toBe(tapped);
+    expect(document.activeElement).toBe(tapped);
+  });
+
   it('opens the sign-up pages from "get_started" of the focused header, as from the footer', async () => {
     const navigator = await showLogin();
     expect(screen.getAllByRole('button', { name: 'Get started' })).toHaveLength(1);

@@ -195,38 +195,38 @@ export function LoginPage(): ReactNode {
   const form = <LoginForm bloc={bloc} state={state} onFieldTap={onFieldTap} />;
   return (
     <Box component="main" sx={{ ...SAFE_AREA_COLUMN, overflowY: 'auto' }}>
-      {isFocused ? (
-        <>
-          <TopWidgetFocused
-            onBack={() => {
-              dropFocus();
-              setFocused(false);
-            }}
-          />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{form}</Box>
-        </>
-      ) : (
-        <>
-          {/* Shares of the height while everything fits; on a short screen (large text, zoom) no
-              part is squeezed below its content and the page scrolls instead. */}
-          <Box sx={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ flex: 1 }}>
-              <TopWidget onSkip={() => void navigator.pushReplacement('/home')} />
-            </Box>
-            <Box sx={{ flex: 1 }}>
-              <SocialWidget bloc={bloc} />
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '-1rem', position: 'relative' }}>
-            <Box
-              sx={{ width: '2rem', height: '2rem', borderRadius: '50%', backgroundColor: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
-            >
-              {t('or')}
-            </Box>
-          </Box>
-          <Box sx={{ flex: 10 }}>{form}</Box>
-        </>
+      {/* The form keeps its place among the children in both layouts: a field tapped in the
+          full layout keeps its focus, and the keyboard stays open, when the page narrows to it. */}
+      {isFocused && (
+        <TopWidgetFocused
+          onBack={() => {
+            dropFocus();
+            setFocused(false);
+          }}
+        />
       )}
+      {/* Shares of the height while everything fits; on a short screen (large text, zoom) no
+          part is squeezed below its content and the page scrolls instead. */}
+      {!isFocused && (
+        <Box sx={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: 1 }}>
+            <TopWidget onSkip={() => void navigator.pushReplacement('/home')} />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <SocialWidget bloc={bloc} />
+          </Box>
+        </Box>
+      )}
+      {!isFocused && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '-1rem', position: 'relative' }}>
+          <Box
+            sx={{ width: '2rem', height: '2rem', borderRadius: '50%', backgroundColor: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
+          >
+            {t('or')}
+          </Box>
+        </Box>
+      )}
+      <Box sx={isFocused ? { flex: 1, minHeight: 0, overflowY: 'auto' } : { flex: 10 }}>{form}</Box>
     </Box>
   );
 }
