@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AsyncToken, getIt, type Registry } from './platform/registry';
+import { AsyncToken, fromChunk, getIt, type Registry } from './platform/registry';
 import { CardsBloc, ClientCardsBlocToken } from './application/cards/cards_bloc';
 import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
 import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
@@ -13,20 +13,17 @@ import { Prefs } from './infrastructure/core/prefs';
 import { AppOpenerToken, createAppOpener } from './infrastructure/core/app_opener';
 import { PushNotificationService, PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import {
-  AppleSignInAvailable,
   AppleSignInAvailableToken,
   AppleSignInToken,
-  createSocialSignIn,
   FacebookLoginToken,
   GoogleSignInToken,
-  type SocialSignInClients,
-} from './infrastructure/core/social_sign_in';
+  SocialSignInClientsToken,
+} from './infrastructure/core/social_sign_in_tokens';
 import { LoginBloc, LoginBlocToken } from './application/login/login_bloc';
 import { LoginFacadeToken } from './domain/login/i_login_facade';
 import { LoginFacade } from './infrastructure/login/login_facade';
-import { SignupBloc, SignupBlocToken } from './application/sign_up/signup_bloc';
+import { SignupBlocToken } from './application/sign_up/signup_bloc_token';
 import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
-import { SignUpFacade } from './infrastructure/sign_up/sign_up_facade';
 import { ExploreBloc, ExploreBlocToken } from './application/explore/explore_bloc';
 import { ExploreFacadeToken } from './domain/explore/i_explore_facade';
 import { ExploreFacade } from './infrastructure/explore/explore_facade';
@@ -45,19 +42,15 @@ import { BookingFacade } from './infrastructure/booking/booking_facade';
 import { ProfileBloc, ProfileBlocToken } from './application/profile/profile_bloc';
 import { ProfileFacadeToken } from './domain/profile/i_profile_facade';
 import { ProfileFacade } from './infrastructure/profile/profile_facade';
-import { ForgotPasswordBloc, ForgotPasswordBlocToken } from './application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordBlocToken } from './application/forgot_password/forgot_password_bloc_token';
 import { ForgotPasswordFacadeToken } from './domain/forgot_password/i_forgot_password_facade';
-import { ForgotPasswordFacade } from './infrastructure/forgot_password/forgot_password_facade';
-import { ChangePasswordBloc, ChangePasswordBlocToken } from './application/change_password/change_password_bloc';
+import { ChangePasswordBlocToken } from './application/change_password/change_password_bloc_token';
 import { ChangePasswordFacadeToken } from './domain/change_password/i_change_password_facade';
-import { ChangePasswordFacade } from './infrastructure/change_password/change_password_facade';
-import { UpdateEmailBloc, UpdateEmailBlocToken } from './application/update_email/update_email_bloc';
+import { UpdateEmailBlocToken } from './application/update_email/update_email_bloc_token';
 import { UpdateEmailFacadeToken } from './domain/update_email/i_update_email_facade';
-import { UpdateEmailFacade } from './infrastructure/update_email/update_email_facade';
-import { EditprofileBloc, EditprofileBlocToken } from './application/edit_profile/editprofile_bloc';
+import { EditprofileBlocToken } from './application/edit_profile/editprofile_bloc_token';
 import { EditProfileFacadeToken } from './domain/edit_profile/i_edit_profile_facade';
-import { EditProfileFacade } from './infrastructure/edit_profile/edit_profile_facade';
-import { createPicturePicker, PicturePickerToken } from './infrastructure/core/picture_picker';
+import { PicturePickerToken } from './infrastructure/core/picture_picker_token';
 import { createPictureFiles, PictureFilesToken } from './infrastructure/core/picture_files';
 import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
 import { LibraryFacadeToken } from './domain/library/i_library_facade';
@@ -71,15 +64,13 @@ import { VideoFacade } from './infrastructure/video/video_facade';
 import { NewsBloc, NewsBlocToken } from './application/news/news_bloc';
 import { NewsFacadeToken } from './domain/news/i_news_facade';
 import { NewsFacade } from './infrastructure/news/news_facade';
-import { OurPartnersBloc, OurPartnersBlocToken } from './application/our_partners/our_partners_bloc';
+import { OurPartnersBlocToken } from './application/our_partners/our_partners_bloc_token';
 import { OurPartnersFacadeToken } from './domain/our_partners/i_our_partners_facade';
-import { OurPartnersFacade } from './infrastructure/our_partners/our_partners_facade';
 import { CardsBloc as StimulationCardsBloc, StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc';
 import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_facade';
 import { CardsFacade as StimulationCardsFacade } from './infrastructure/stimulation_cards/cards_facade';
-import { NotificationsBloc, NotificationsBlocToken } from './application/notifications/notifications_bloc';
+import { NotificationsBlocToken } from './application/notifications/notifications_bloc_token';
 import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
-import { NotificationsFacade } from './infrastructure/notifications/notifications_facade';
 import { createShareSheet, ShareSheetToken } from './infrastructure/core/share_sheet';
 
 /**
@@ -95,15 +86,19 @@ export interface FirebaseApp {
 export const FirebaseAppToken = new AsyncToken<FirebaseApp>('FirebaseApp');
 export const PrefsStoreToken = new AsyncToken<KeyValueStore>('Prefs');
 
-/** The registration list: every service, facade and state holder, in one place. */
+/**
+ * The registration list: every service, facade and state holder, in one place. A row built
+ * `fromChunk` is registered here like the others, but the code that creates it comes with the
+ * chunk of the first page that needs it (its module under `presentation/rows/` supplies it when
+ * imported), so the start does not carry every feature; lookups stay synchronous for pages.
+ */
 function registerAll(registry: Registry): Registry {
-  // One choice of sign-in clients per run of the list, shared by the three services.
-  let social: SocialSignInClients | undefined;
-  const socialClients = (): SocialSignInClients => (social ??= createSocialSignIn());
   registry.registerLazySingleton(AppOpenerToken, () => createAppOpener());
-  registry.registerLazySingleton(FacebookLoginToken, () => socialClients().facebook);
-  registry.registerLazySingleton(GoogleSignInToken, () => socialClients().google);
-  registry.registerLazySingleton(AppleSignInToken, () => socialClients().apple);
+  // One choice of sign-in clients per run of the list, shared by the three services.
+  registry.registerLazySingleton(SocialSignInClientsToken, fromChunk);
+  registry.registerLazySingleton(FacebookLoginToken, () => registry.get(SocialSignInClientsToken).facebook);
+  registry.registerLazySingleton(GoogleSignInToken, () => registry.get(SocialSignInClientsToken).google);
+  registry.registerLazySingleton(AppleSignInToken, () => registry.get(SocialSignInClientsToken).apple);
   registry.registerFactory(FirebaseAuthRepoToken, () => new FirebaseAuthRepo());
   registry.registerFactory(
     PushNotificationServiceToken,
@@ -118,8 +113,8 @@ function registerAll(registry: Registry): Registry {
   );
   registry.registerFactory(LoginBlocToken, () => new LoginBloc(registry.get(LoginFacadeToken)));
   // The facade keeps its own SMS repository for the run: a code verifies only in the flow that sent it.
-  registry.registerLazySingleton(SignUpFacadeToken, () => new SignUpFacade(registry.get(FirebaseAuthRepoToken)));
-  registry.registerFactory(SignupBlocToken, () => new SignupBloc(registry.get(SignUpFacadeToken)));
+  registry.registerLazySingleton(SignUpFacadeToken, fromChunk);
+  registry.registerFactory(SignupBlocToken, fromChunk);
   // The catalogue: one facade each for the run, a new state holder for every page.
   registry.registerLazySingleton(ExploreFacadeToken, () => new ExploreFacade());
   registry.registerFactory(ExploreBlocToken, () => new ExploreBloc(registry.get(ExploreFacadeToken)));
@@ -133,18 +128,18 @@ function registerAll(registry: Registry): Registry {
   registry.registerLazySingleton(BookingFacadeToken, () => new BookingFacade());
   registry.registerFactory(BookingBlocToken, () => new BookingBloc(registry.get(BookingFacadeToken)));
   // The account: recovery, password, e-mail and phone, profile and picture; the SMS facades own their repositories.
-  registry.registerLazySingleton(PicturePickerToken, () => createPicturePicker());
+  registry.registerLazySingleton(PicturePickerToken, fromChunk);
   registry.registerLazySingleton(PictureFilesToken, () => createPictureFiles());
   registry.registerLazySingleton(ProfileFacadeToken, () => new ProfileFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken)));
   registry.registerFactory(ProfileBlocToken, () => new ProfileBloc(registry.get(ProfileFacadeToken)));
-  registry.registerLazySingleton(ForgotPasswordFacadeToken, () => new ForgotPasswordFacade(registry.get(FirebaseAuthRepoToken)));
-  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(registry.get(ForgotPasswordFacadeToken)));
-  registry.registerLazySingleton(ChangePasswordFacadeToken, () => new ChangePasswordFacade());
-  registry.registerFactory(ChangePasswordBlocToken, () => new ChangePasswordBloc(registry.get(ChangePasswordFacadeToken)));
-  registry.registerLazySingleton(UpdateEmailFacadeToken, () => new UpdateEmailFacade(registry.get(FirebaseAuthRepoToken)));
-  registry.registerFactory(UpdateEmailBlocToken, () => new UpdateEmailBloc(registry.get(UpdateEmailFacadeToken)));
-  registry.registerLazySingleton(EditProfileFacadeToken, () => new EditProfileFacade(registry.get(PictureFilesToken)));
-  registry.registerFactory(EditprofileBlocToken, () => new EditprofileBloc(registry.get(EditProfileFacadeToken)));
+  registry.registerLazySingleton(ForgotPasswordFacadeToken, fromChunk);
+  registry.registerFactory(ForgotPasswordBlocToken, fromChunk);
+  registry.registerLazySingleton(ChangePasswordFacadeToken, fromChunk);
+  registry.registerFactory(ChangePasswordBlocToken, fromChunk);
+  registry.registerLazySingleton(UpdateEmailFacadeToken, fromChunk);
+  registry.registerFactory(UpdateEmailBlocToken, fromChunk);
+  registry.registerLazySingleton(EditProfileFacadeToken, fromChunk);
+  registry.registerFactory(EditprofileBlocToken, fromChunk);
   // The library and the videos: one facade each for the run, a new state holder for every page; books download over plain HTTP into the documents folder.
   registry.registerLazySingleton(LibraryFacadeToken, () => new LibraryFacade());
   registry.registerFactory(LibraryBlocToken, () => new LibraryBloc(registry.get(LibraryFacadeToken)));
@@ -154,12 +149,12 @@ function registerAll(registry: Registry): Registry {
   // Community: news, partners, the quote cards (their own tokens beside the client cards'), notifications, the share sheet.
   registry.registerLazySingleton(NewsFacadeToken, () => new NewsFacade());
   registry.registerFactory(NewsBlocToken, () => new NewsBloc(registry.get(NewsFacadeToken)));
-  registry.registerLazySingleton(OurPartnersFacadeToken, () => new OurPartnersFacade());
-  registry.registerFactory(OurPartnersBlocToken, () => new OurPartnersBloc(registry.get(OurPartnersFacadeToken)));
+  registry.registerLazySingleton(OurPartnersFacadeToken, fromChunk);
+  registry.registerFactory(OurPartnersBlocToken, fromChunk);
   registry.registerLazySingleton(StimulationCardsFacadeToken, () => new StimulationCardsFacade());
   registry.registerFactory(StimulationCardsBlocToken, () => new StimulationCardsBloc(registry.get(StimulationCardsFacadeToken)));
-  registry.registerLazySingleton(NotificationsFacadeToken, () => new NotificationsFacade());
-  registry.registerFactory(NotificationsBlocToken, () => new NotificationsBloc(registry.get(NotificationsFacadeToken)));
+  registry.registerLazySingleton(NotificationsFacadeToken, fromChunk);
+  registry.registerFactory(NotificationsBlocToken, fromChunk);
   registry.registerLazySingleton(ShareSheetToken, () => createShareSheet());
   return registry;
 }
@@ -171,7 +166,11 @@ export function configureInjection(environment: string): Registry {
     Promise.resolve({ projectId: buildSettings.firebaseProjectId, native: Capacitor.isNativePlatform() && buildSettings.firebaseProjectId !== undefined }),
   );
   registry.registerSingletonAsync(PrefsStoreToken, () => Prefs.load());
-  registry.registerSingletonAsync(AppleSignInAvailableToken, () => AppleSignInAvailable.check(registry.get(AppleSignInToken)));
+  // Fetches the sign-in clients' code on its own, after the start's scripts.
+  registry.registerSingletonAsync(AppleSignInAvailableToken, async () => {
+    const [{ AppleSignInAvailable }] = await Promise.all([import('./infrastructure/core/social_sign_in'), import('./presentation/rows/social_sign_in')]);
+    return AppleSignInAvailable.check(registry.get(AppleSignInToken));
+  });
   registry.registerFactory(KestrovaApiServiceToken, () => KestrovaApiService.create());
   registry.registerSingleton(LocalNotificationsToken, new LocalNotifications());
   return registry;

@@ -1,7 +1,4 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 
 export const PRIMARY = '#22386C';
 export const ACCENT = '#B08E39';
@@ -39,7 +36,3 @@ export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Aven
     },
   });
 }
-
-/** Style caches: the right-to-left one flips margins, paddings and positions of every style. */
-export const ltrCache: EmotionCache = createCache({ key: 'mui', prepend: true });
-export const rtlCache: EmotionCache = createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });
