@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BEFORE_SPLASH_KB = 200;
+const BEFORE_SPLASH_KB = 150;
 const WHOLE_APP_KB = 700;
 // Chunks of these modules are lazily loaded viewers or plugin implementations for other
 // platforms that the browser build never runs (phones use the native plugins, the browser the

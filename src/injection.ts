@@ -19,29 +19,22 @@ import {
   GoogleSignInToken,
   SocialSignInClientsToken,
 } from './infrastructure/core/social_sign_in_tokens';
-import { LoginBloc, LoginBlocToken } from './application/login/login_bloc';
+import { LoginBlocToken } from './application/login/login_bloc_token';
 import { LoginFacadeToken } from './domain/login/i_login_facade';
-import { LoginFacade } from './infrastructure/login/login_facade';
 import { SignupBlocToken } from './application/sign_up/signup_bloc_token';
 import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
-import { ExploreBloc, ExploreBlocToken } from './application/explore/explore_bloc';
+import { ExploreBlocToken } from './application/explore/explore_bloc_token';
 import { ExploreFacadeToken } from './domain/explore/i_explore_facade';
-import { ExploreFacade } from './infrastructure/explore/explore_facade';
-import { TrainingBloc, TrainingBlocToken } from './application/training/training_bloc';
+import { TrainingBlocToken } from './application/training/training_bloc_token';
 import { TrainingFacadeToken } from './domain/training/i_training_facade';
-import { TrainingFacade } from './infrastructure/training/training_facade';
-import { InstructorBloc, InstructorBlocToken } from './application/instructor/instructor_bloc';
+import { InstructorBlocToken } from './application/instructor/instructor_bloc_token';
 import { InstructorFacadeToken } from './domain/instructor/i_instructor_facade';
-import { InstructorFacade } from './infrastructure/instructor/instructor_facade';
-import { ClassroomBloc, ClassroomBlocToken } from './application/classroom/classroom_bloc';
+import { ClassroomBlocToken } from './application/classroom/classroom_bloc_token';
 import { ClassroomFacadeToken } from './domain/classroom/i_classroom_facade';
-import { ClassroomFacade } from './infrastructure/classroom/classroom_facade';
-import { BookingBloc, BookingBlocToken } from './application/booking/booking_bloc';
+import { BookingBlocToken } from './application/booking/booking_bloc_token';
 import { BookingFacadeToken } from './domain/booking/i_booking_facade';
-import { BookingFacade } from './infrastructure/booking/booking_facade';
-import { ProfileBloc, ProfileBlocToken } from './application/profile/profile_bloc';
+import { ProfileBlocToken } from './application/profile/profile_bloc_token';
 import { ProfileFacadeToken } from './domain/profile/i_profile_facade';
-import { ProfileFacade } from './infrastructure/profile/profile_facade';
 import { ForgotPasswordBlocToken } from './application/forgot_password/forgot_password_bloc_token';
 import { ForgotPasswordFacadeToken } from './domain/forgot_password/i_forgot_password_facade';
 import { ChangePasswordBlocToken } from './application/change_password/change_password_bloc_token';
@@ -52,23 +45,17 @@ import { EditprofileBlocToken } from './application/edit_profile/editprofile_blo
 import { EditProfileFacadeToken } from './domain/edit_profile/i_edit_profile_facade';
 import { PicturePickerToken } from './infrastructure/core/picture_picker_token';
 import { createPictureFiles, PictureFilesToken } from './infrastructure/core/picture_files';
-import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
+import { LibraryBlocToken } from './application/library/library_bloc_token';
 import { LibraryFacadeToken } from './domain/library/i_library_facade';
-import { LibraryFacade } from './infrastructure/library/library_facade';
-import { BookDownloader, BookDownloaderToken } from './infrastructure/library/book_download';
-import { createDocumentsFolder } from './infrastructure/core/documents_folder';
-import { FetchTransport } from './infrastructure/core/http_transport';
-import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
+import { BookDownloaderToken } from './infrastructure/library/book_download_token';
+import { VideoBlocToken } from './application/video/video_bloc_token';
 import { VideoFacadeToken } from './domain/video/i_video_facade';
-import { VideoFacade } from './infrastructure/video/video_facade';
-import { NewsBloc, NewsBlocToken } from './application/news/news_bloc';
+import { NewsBlocToken } from './application/news/news_bloc_token';
 import { NewsFacadeToken } from './domain/news/i_news_facade';
-import { NewsFacade } from './infrastructure/news/news_facade';
 import { OurPartnersBlocToken } from './application/our_partners/our_partners_bloc_token';
 import { OurPartnersFacadeToken } from './domain/our_partners/i_our_partners_facade';
-import { CardsBloc as StimulationCardsBloc, StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc';
+import { StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc_token';
 import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_facade';
-import { CardsFacade as StimulationCardsFacade } from './infrastructure/stimulation_cards/cards_facade';
 import { NotificationsBlocToken } from './application/notifications/notifications_bloc_token';
 import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
 import { createShareSheet, ShareSheetToken } from './infrastructure/core/share_sheet';
@@ -106,32 +93,28 @@ function registerAll(registry: Registry): Registry {
   );
   registry.registerLazySingleton(ClientCardsFacadeToken, () => new CardsFacade());
   registry.registerFactory(ClientCardsBlocToken, () => new CardsBloc(registry.get(ClientCardsFacadeToken)));
-  registry.registerLazySingleton(
-    LoginFacadeToken,
-    () => new LoginFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken), registry.get(AppleSignInToken)),
-    { env: ['prod'] },
-  );
-  registry.registerFactory(LoginBlocToken, () => new LoginBloc(registry.get(LoginFacadeToken)));
+  registry.registerLazySingleton(LoginFacadeToken, fromChunk, { env: ['prod'] });
+  registry.registerFactory(LoginBlocToken, fromChunk);
   // The facade keeps its own SMS repository for the run: a code verifies only in the flow that sent it.
   registry.registerLazySingleton(SignUpFacadeToken, fromChunk);
   registry.registerFactory(SignupBlocToken, fromChunk);
   // The catalogue: one facade each for the run, a new state holder for every page.
-  registry.registerLazySingleton(ExploreFacadeToken, () => new ExploreFacade());
-  registry.registerFactory(ExploreBlocToken, () => new ExploreBloc(registry.get(ExploreFacadeToken)));
-  registry.registerLazySingleton(TrainingFacadeToken, () => new TrainingFacade());
-  registry.registerFactory(TrainingBlocToken, () => new TrainingBloc(registry.get(TrainingFacadeToken)));
-  registry.registerLazySingleton(InstructorFacadeToken, () => new InstructorFacade());
-  registry.registerFactory(InstructorBlocToken, () => new InstructorBloc(registry.get(InstructorFacadeToken)));
-  registry.registerLazySingleton(ClassroomFacadeToken, () => new ClassroomFacade());
-  registry.registerFactory(ClassroomBlocToken, () => new ClassroomBloc(registry.get(ClassroomFacadeToken)));
+  registry.registerLazySingleton(ExploreFacadeToken, fromChunk);
+  registry.registerFactory(ExploreBlocToken, fromChunk);
+  registry.registerLazySingleton(TrainingFacadeToken, fromChunk);
+  registry.registerFactory(TrainingBlocToken, fromChunk);
+  registry.registerLazySingleton(InstructorFacadeToken, fromChunk);
+  registry.registerFactory(InstructorBlocToken, fromChunk);
+  registry.registerLazySingleton(ClassroomFacadeToken, fromChunk);
+  registry.registerFactory(ClassroomBlocToken, fromChunk);
   // The bookings: one facade for the run, a new state holder for each list and each invoice.
-  registry.registerLazySingleton(BookingFacadeToken, () => new BookingFacade());
-  registry.registerFactory(BookingBlocToken, () => new BookingBloc(registry.get(BookingFacadeToken)));
+  registry.registerLazySingleton(BookingFacadeToken, fromChunk);
+  registry.registerFactory(BookingBlocToken, fromChunk);
   // The account: recovery, password, e-mail and phone, profile and picture; the SMS facades own their repositories.
   registry.registerLazySingleton(PicturePickerToken, fromChunk);
   registry.registerLazySingleton(PictureFilesToken, () => createPictureFiles());
-  registry.registerLazySingleton(ProfileFacadeToken, () => new ProfileFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken)));
-  registry.registerFactory(ProfileBlocToken, () => new ProfileBloc(registry.get(ProfileFacadeToken)));
+  registry.registerLazySingleton(ProfileFacadeToken, fromChunk);
+  registry.registerFactory(ProfileBlocToken, fromChunk);
   registry.registerLazySingleton(ForgotPasswordFacadeToken, fromChunk);
   registry.registerFactory(ForgotPasswordBlocToken, fromChunk);
   registry.registerLazySingleton(ChangePasswordFacadeToken, fromChunk);
@@ -141,18 +124,18 @@ function registerAll(registry: Registry): Registry {
   registry.registerLazySingleton(EditProfileFacadeToken, fromChunk);
   registry.registerFactory(EditprofileBlocToken, fromChunk);
   // The library and the videos: one facade each for the run, a new state holder for every page; books download over plain HTTP into the documents folder.
-  registry.registerLazySingleton(LibraryFacadeToken, () => new LibraryFacade());
-  registry.registerFactory(LibraryBlocToken, () => new LibraryBloc(registry.get(LibraryFacadeToken)));
-  registry.registerLazySingleton(BookDownloaderToken, () => new BookDownloader(new FetchTransport(), createDocumentsFolder()));
-  registry.registerLazySingleton(VideoFacadeToken, () => new VideoFacade());
-  registry.registerFactory(VideoBlocToken, () => new VideoBloc(registry.get(VideoFacadeToken)));
+  registry.registerLazySingleton(LibraryFacadeToken, fromChunk);
+  registry.registerFactory(LibraryBlocToken, fromChunk);
+  registry.registerLazySingleton(BookDownloaderToken, fromChunk);
+  registry.registerLazySingleton(VideoFacadeToken, fromChunk);
+  registry.registerFactory(VideoBlocToken, fromChunk);
   // Community: news, partners, the quote cards (their own tokens beside the client cards'), notifications, the share sheet.
-  registry.registerLazySingleton(NewsFacadeToken, () => new NewsFacade());
-  registry.registerFactory(NewsBlocToken, () => new NewsBloc(registry.get(NewsFacadeToken)));
+  registry.registerLazySingleton(NewsFacadeToken, fromChunk);
+  registry.registerFactory(NewsBlocToken, fromChunk);
   registry.registerLazySingleton(OurPartnersFacadeToken, fromChunk);
   registry.registerFactory(OurPartnersBlocToken, fromChunk);
-  registry.registerLazySingleton(StimulationCardsFacadeToken, () => new StimulationCardsFacade());
-  registry.registerFactory(StimulationCardsBlocToken, () => new StimulationCardsBloc(registry.get(StimulationCardsFacadeToken)));
+  registry.registerLazySingleton(StimulationCardsFacadeToken, fromChunk);
+  registry.registerFactory(StimulationCardsBlocToken, fromChunk);
   registry.registerLazySingleton(NotificationsFacadeToken, fromChunk);
   registry.registerFactory(NotificationsBlocToken, fromChunk);
   registry.registerLazySingleton(ShareSheetToken, () => createShareSheet());

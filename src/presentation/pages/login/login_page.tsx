@@ -19,7 +19,7 @@ import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 // The code of this page's registry rows.
-import '../../rows/social_sign_in';
+import '../../rows/login';
 
 /** Stores the signed-in account; the signed-in flag goes last, once everything else is there. */
 export function saveUserData(detail: DetailUser): void {

@@ -1,0 +1,8 @@
+// The code behind the quote cards' rows of the registry, which come with their page's chunk.
+import { CardsBloc, StimulationCardsBlocToken } from '../../application/stimulation_cards/cards_bloc';
+import { StimulationCardsFacadeToken } from '../../domain/stimulation_cards/i_cards_facade';
+import { CardsFacade } from '../../infrastructure/stimulation_cards/cards_facade';
+import { getIt } from '../../platform/registry';
+
+getIt.supply(StimulationCardsFacadeToken, () => new CardsFacade());
+getIt.supply(StimulationCardsBlocToken, () => new CardsBloc(getIt.get(StimulationCardsFacadeToken)));
