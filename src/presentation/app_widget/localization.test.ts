@@ -12,7 +12,7 @@ describe('the styles of the direction', () => {
     ['fr-FR', 'ltr'],
   ] as const)('a start in %s resolves only once the %s styles are ready', async (tag, direction) => {
     const ready = deferred<void>();
-    const prepare = vi.fn((_: Direction) => ready.promise);
+    const prepare = vi.fn<(direction: Direction) => Promise<void>>(() => ready.promise);
     let started: Localization | undefined;
     void Localization.start(new MemoryStore(), [tag], texts, prepare).then((l) => (started = l));
     await settle();
