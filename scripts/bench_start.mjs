@@ -178,6 +178,11 @@ async function coldStart(browser, url, run, { seed } = {}) {
   const context = await browser.newContext(CONTEXT);
   try {
     if (seed) await context.addInitScript(seed);
+    // Every long task, for the blocking time of the start.
+    await context.addInitScript(() => {
+      window.benchLongTasks = [];
+      new PerformanceObserver((list) => window.benchLongTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+    });
     // The time of every press, for the parts of the start that a press ends.
     await context.addInitScript(watchAppDrawn);
     await context.addInitScript(() => addEventListener('pointerdown', (event) => (window.benchPressedAt = event.timeStamp), { capture: true }));
@@ -204,8 +209,13 @@ const appFirstRun = (browser) =>
     const splash = await firstPaint(page);
     const drawn = await appDrawn(page);
     const home = await homeFromStart(page);
+    // As Lighthouse counts it: the time beyond 50 ms of each long task after the first paint, here up to the welcome.
+    const blocking = await page.evaluate(
+      ([from, to]) => window.benchLongTasks.filter(([start]) => start >= from && start < to).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      [splash, home.welcomeShown],
+    );
     const newsTap = await tapToNextFrame(page, page.getByRole('tab', { name: 'News' }));
-    return { splash, drawn, ...home, newsTap };
+    return { splash, drawn, ...home, blocking, newsTap };
   });
 
 /** Another first run, for the tap of the welcome's arrow. */
@@ -239,7 +249,7 @@ function line(label, pairs, value, baseline, bound) {
 }
 
 // The goals of the start; a figure without one is printed bare, and a goal is added beside it here.
-const GOALS = { startPathKb: 150, splashDrawn: 1.5 };
+const GOALS = { startPathKb: 150, splashDrawn: 1.5, blockingMs: 200 };
 
 function report(pairs) {
   const bareFcp = (pair) => pair.bare.paint;
@@ -254,6 +264,7 @@ function report(pairs) {
     line('  bare page, first contentful paint', pairs, bareFcp, bareFcp),
     line('  app splash, first frame', pairs, (p) => p.first.splash, bareFcp),
     line('  app splash, drawn by the app', pairs, (p) => p.first.drawn, bareFcp, GOALS.splashDrawn),
+    `${'  blocking time, first paint to the welcome'.padEnd(44)} ${median(pairs.map((p) => p.first.blocking)).toFixed(0).padStart(6)} ms ${''.padStart(7)}${goal(median(pairs.map((p) => p.first.blocking)), GOALS.blockingMs, `<= ${GOALS.blockingMs} ms`)}`,
     line('  app home "Explore" shown, from the start', pairs, (p) => p.first.homeShown, bareFcp),
     `  of which (the splash plays its logo animation, then checks the server before the welcome shows):`,
     `    welcome "Skip" shown at ${median(pairs.map((p) => p.first.welcomeShown)).toFixed(0)} ms, ` +
