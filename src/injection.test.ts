@@ -75,6 +75,8 @@ import './presentation/rows/sign_up';
 import './presentation/rows/stimulation_cards';
 import './presentation/rows/update_email';
 import './presentation/rows/video';
+import './presentation/rows/app_opener';
+import './presentation/rows/sms';
 
 afterEach(async () => {
   // The start's check of Apple's service fetches its code on its own: let it end first.

@@ -6,11 +6,10 @@ import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
 import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/api/api_service';
 import { CardsFacade } from './infrastructure/cards/cards_facade';
 import { buildSettings } from './infrastructure/core/build_settings';
-import { FirebaseAuthRepo } from './infrastructure/core/firebase_auth_repo';
 import type { KeyValueStore } from './infrastructure/core/key_value_store';
 import { LocalNotifications, LocalNotificationsToken } from './infrastructure/core/local_notifications';
 import { Prefs } from './infrastructure/core/prefs';
-import { AppOpenerToken, createAppOpener } from './infrastructure/core/app_opener';
+import { AppOpenerToken } from './infrastructure/core/app_opener_token';
 import { PushNotificationService, PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import {
   AppleSignInAvailableToken,
@@ -44,7 +43,7 @@ import { UpdateEmailFacadeToken } from './domain/update_email/i_update_email_fac
 import { EditprofileBlocToken } from './application/edit_profile/editprofile_bloc_token';
 import { EditProfileFacadeToken } from './domain/edit_profile/i_edit_profile_facade';
 import { PicturePickerToken } from './infrastructure/core/picture_picker_token';
-import { createPictureFiles, PictureFilesToken } from './infrastructure/core/picture_files';
+import { PictureFilesToken } from './infrastructure/core/picture_files_token';
 import { LibraryBlocToken } from './application/library/library_bloc_token';
 import { LibraryFacadeToken } from './domain/library/i_library_facade';
 import { BookDownloaderToken } from './infrastructure/library/book_download_token';
@@ -58,7 +57,7 @@ import { StimulationCardsBlocToken } from './application/stimulation_cards/cards
 import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_facade';
 import { NotificationsBlocToken } from './application/notifications/notifications_bloc_token';
 import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
-import { createShareSheet, ShareSheetToken } from './infrastructure/core/share_sheet';
+import { ShareSheetToken } from './infrastructure/core/share_sheet_token';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -80,13 +79,13 @@ export const PrefsStoreToken = new AsyncToken<KeyValueStore>('Prefs');
  * imported), so the start does not carry every feature; lookups stay synchronous for pages.
  */
 function registerAll(registry: Registry): Registry {
-  registry.registerLazySingleton(AppOpenerToken, () => createAppOpener());
+  registry.registerLazySingleton(AppOpenerToken, fromChunk);
   // One choice of sign-in clients per run of the list, shared by the three services.
   registry.registerLazySingleton(SocialSignInClientsToken, fromChunk);
   registry.registerLazySingleton(FacebookLoginToken, () => registry.get(SocialSignInClientsToken).facebook);
   registry.registerLazySingleton(GoogleSignInToken, () => registry.get(SocialSignInClientsToken).google);
   registry.registerLazySingleton(AppleSignInToken, () => registry.get(SocialSignInClientsToken).apple);
-  registry.registerFactory(FirebaseAuthRepoToken, () => new FirebaseAuthRepo());
+  registry.registerFactory(FirebaseAuthRepoToken, fromChunk);
   registry.registerFactory(
     PushNotificationServiceToken,
     () => new PushNotificationService(registry.get(LocalNotificationsToken)),
@@ -112,7 +111,7 @@ function registerAll(registry: Registry): Registry {
   registry.registerFactory(BookingBlocToken, fromChunk);
   // The account: recovery, password, e-mail and phone, profile and picture; the SMS facades own their repositories.
   registry.registerLazySingleton(PicturePickerToken, fromChunk);
-  registry.registerLazySingleton(PictureFilesToken, () => createPictureFiles());
+  registry.registerLazySingleton(PictureFilesToken, fromChunk);
   registry.registerLazySingleton(ProfileFacadeToken, fromChunk);
   registry.registerFactory(ProfileBlocToken, fromChunk);
   registry.registerLazySingleton(ForgotPasswordFacadeToken, fromChunk);
@@ -138,7 +137,7 @@ function registerAll(registry: Registry): Registry {
   registry.registerFactory(StimulationCardsBlocToken, fromChunk);
   registry.registerLazySingleton(NotificationsFacadeToken, fromChunk);
   registry.registerFactory(NotificationsBlocToken, fromChunk);
-  registry.registerLazySingleton(ShareSheetToken, () => createShareSheet());
+  registry.registerLazySingleton(ShareSheetToken, fromChunk);
   return registry;
 }
 
