@@ -1,12 +1,35 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Puts the start's style sheet (the fonts' faces) into index.html: a linked sheet holds the first
+ * paint until it has arrived. Its font addresses are made relative to the page.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset' || typeof sheet.source !== 'string') return link;
+          return `<style>${sheet.source.replace(/url\(\.\//g, 'url(./assets/')}</style>`;
+        });
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // Relative asset paths, so the build also runs from a file or the native shell's webview.
   base: './',
   // No fallback to index.html: a missing file answers 404, so the journeys see it.
   appType: 'mpa',
-  plugins: [react()],
+  plugins: [react(), inlineStartStyles()],
   resolve: {
     // The app plays its own animation with the light player; the full ones carry an expression
     // engine that evaluates text from animation files as code, and only add weight.

@@ -12,11 +12,12 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
+import { startPathKb } from './bundle_sizes.mjs';
 import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
 
 const BARE_DIST = 'dist-bench-bare';
-const APP_URL = 'http://127.0.0.1:4318/';
-const BARE_URL = 'http://127.0.0.1:4319/';
+const APP_URL = `http://127.0.0.1:${process.env.BENCH_APP_PORT ?? '4318'}/`;
+const BARE_URL = `http://127.0.0.1:${process.env.BENCH_BARE_PORT ?? '4319'}/`;
 const CPU_SLOWDOWN = 4;
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
 
@@ -177,6 +178,11 @@ async function coldStart(browser, url, run, { seed } = {}) {
   const context = await browser.newContext(CONTEXT);
   try {
     if (seed) await context.addInitScript(seed);
+    // Every long task, for the blocking time of the start.
+    await context.addInitScript(() => {
+      window.benchLongTasks = [];
+      new PerformanceObserver((list) => window.benchLongTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+    });
     // The time of every press, for the parts of the start that a press ends.
     await context.addInitScript(watchAppDrawn);
     await context.addInitScript(() => addEventListener('pointerdown', (event) => (window.benchPressedAt = event.timeStamp), { capture: true }));
@@ -203,8 +209,13 @@ const appFirstRun = (browser) =>
     const splash = await firstPaint(page);
     const drawn = await appDrawn(page);
     const home = await homeFromStart(page);
+    // As Lighthouse counts it: the time beyond 50 ms of each long task after the first paint, here up to the welcome.
+    const blocking = await page.evaluate(
+      ([from, to]) => window.benchLongTasks.filter(([start]) => start >= from && start < to).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      [splash, home.welcomeShown],
+    );
     const newsTap = await tapToNextFrame(page, page.getByRole('tab', { name: 'News' }));
-    return { splash, drawn, ...home, newsTap };
+    return { splash, drawn, ...home, blocking, newsTap };
   });
 
 /** Another first run, for the tap of the welcome's arrow. */
@@ -227,24 +238,33 @@ const bare = (browser) =>
 // ---- report -----------------------------------------------------------------------------------
 
 
-/** One report line: the median ms, and the median of the per-pair ratios to the baseline. */
-function line(label, pairs, value, baseline) {
+/** The goal column: the bound and whether the figure is within it. */
+const goal = (figure, bound, text) => (bound === undefined ? '' : `   goal ${text.padEnd(9)} ${figure <= bound ? 'met' : 'NOT MET'}`);
+
+/** One report line: the median ms, the median of the per-pair ratios to the baseline, and its goal if any. */
+function line(label, pairs, value, baseline, bound) {
   const ms = median(pairs.map(value));
   const ratio = median(pairs.map((pair) => value(pair) / baseline(pair)));
-  return `${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms ${ratio.toFixed(1).padStart(6)}x`;
+  return `${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms ${ratio.toFixed(1).padStart(6)}x${goal(ratio, bound, `<= ${bound}x`)}`;
 }
+
+// The goals of the start; a figure without one is printed bare, and a goal is added beside it here.
+const GOALS = { startPathKb: 150, splashDrawn: 1.5, blockingMs: 200 };
 
 function report(pairs) {
   const bareFcp = (pair) => pair.bare.paint;
   const bareTap = (pair) => pair.bare.tap.ms;
   const fallbacks = pairs.flatMap((p) => [p.bare.tap, p.first.newsTap, p.welcomeTap, p.loginTap]).filter((tap) => !tap.eventTiming).length;
+  const kb = startPathKb(join(root, 'dist'));
   const lines = [
     '',
+    `${'scripts before the splash paints (gzip)'.padEnd(44)} ${kb.toFixed(1).padStart(6)} KB ${''.padStart(7)}${goal(kb, GOALS.startPathKb, `<= ${GOALS.startPathKb} KB`)}`,
     `medians of ${pairs.length} pairs of cold starts (app, bare page), fresh browser context each, CPU slowed ${CPU_SLOWDOWN}x`,
     `as ratios to the bare page's first contentful paint:`,
     line('  bare page, first contentful paint', pairs, bareFcp, bareFcp),
     line('  app splash, first frame', pairs, (p) => p.first.splash, bareFcp),
-    line('  app splash, drawn by the app', pairs, (p) => p.first.drawn, bareFcp),
+    line('  app splash, drawn by the app', pairs, (p) => p.first.drawn, bareFcp, GOALS.splashDrawn),
+    `${'  blocking time, first paint to the welcome'.padEnd(44)} ${median(pairs.map((p) => p.first.blocking)).toFixed(0).padStart(6)} ms ${''.padStart(7)}${goal(median(pairs.map((p) => p.first.blocking)), GOALS.blockingMs, `<= ${GOALS.blockingMs} ms`)}`,
     line('  app home "Explore" shown, from the start', pairs, (p) => p.first.homeShown, bareFcp),
     `  of which (the splash plays its logo animation, then checks the server before the welcome shows):`,
     `    welcome "Skip" shown at ${median(pairs.map((p) => p.first.welcomeShown)).toFixed(0)} ms, ` +

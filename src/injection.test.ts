@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
 import { configureInjection, PrefsStoreToken } from './injection';
 import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/api/api_service';
@@ -59,13 +59,52 @@ import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
 import { VideoState } from './application/video/video_state';
 import { VideoFacadeToken } from './domain/video/i_video_facade';
 import { BookDownloaderToken } from './infrastructure/library/book_download';
+// The code of the rows that come with page chunks, as those chunks bring it.
+import './presentation/rows/booking';
+import './presentation/rows/catalogue';
+import './presentation/rows/change_password';
+import './presentation/rows/edit_profile';
+import './presentation/rows/forgot_password';
+import './presentation/rows/library';
+import './presentation/rows/login';
+import './presentation/rows/news';
+import './presentation/rows/notifications';
+import './presentation/rows/our_partners';
+import './presentation/rows/profile';
+import './presentation/rows/sign_up';
+import './presentation/rows/stimulation_cards';
+import './presentation/rows/update_email';
+import './presentation/rows/video';
+import './presentation/rows/app_opener';
+import './presentation/rows/sms';
 
-afterEach(() => {
+afterEach(async () => {
+  // The start's check of Apple's service fetches its code on its own: let it end first.
+  await getIt.allSettled();
   getIt.reset();
   Prefs.resetForTests();
 });
 
 describe('configureInjection', () => {
+  it('registers at start the rows whose code a page chunk brings; each resolves once its chunk is in', async () => {
+    // A fresh copy of the modules, as a start finds them before any page chunk has loaded.
+    vi.resetModules();
+    const fresh = await import('./injection');
+    const { getIt: registry, RegistryError } = await import('./platform/registry');
+    const { SignupBlocToken: token } = await import('./application/sign_up/signup_bloc_token');
+    const { OurPartnersFacadeToken: facade } = await import('./domain/our_partners/i_our_partners_facade');
+    fresh.configureInjection('prod');
+    expect([registry.isRegistered(token), registry.isRegistered(facade)]).toEqual([true, true]);
+    expect(() => registry.get(token)).toThrow(RegistryError);
+    expect(() => registry.get(facade)).toThrow(/IOurPartnersFacade is registered, but its code has not loaded/);
+    await import('./presentation/rows/sign_up');
+    const { SignupBloc } = await import('./application/sign_up/signup_bloc');
+    expect(registry.get(token)).toBeInstanceOf(SignupBloc);
+    expect(() => registry.get(facade)).toThrow(RegistryError);
+    await registry.allSettled();
+    registry.reset();
+  });
+
   it('builds a new REST client and SMS repository per lookup, one local-notification service', () => {
     configureInjection('prod');
     expect(getIt.get(KestrovaApiServiceToken)).not.toBe(getIt.get(KestrovaApiServiceToken));

@@ -1,86 +1,63 @@
 import { Capacitor } from '@capacitor/core';
-import { AsyncToken, getIt, type Registry } from './platform/registry';
+import { AsyncToken, fromChunk, getIt, type Registry } from './platform/registry';
 import { CardsBloc, ClientCardsBlocToken } from './application/cards/cards_bloc';
 import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
 import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
 import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/api/api_service';
 import { CardsFacade } from './infrastructure/cards/cards_facade';
 import { buildSettings } from './infrastructure/core/build_settings';
-import { FirebaseAuthRepo } from './infrastructure/core/firebase_auth_repo';
 import type { KeyValueStore } from './infrastructure/core/key_value_store';
 import { LocalNotifications, LocalNotificationsToken } from './infrastructure/core/local_notifications';
 import { Prefs } from './infrastructure/core/prefs';
-import { AppOpenerToken, createAppOpener } from './infrastructure/core/app_opener';
+import { AppOpenerToken } from './infrastructure/core/app_opener_token';
 import { PushNotificationService, PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import {
-  AppleSignInAvailable,
   AppleSignInAvailableToken,
   AppleSignInToken,
-  createSocialSignIn,
   FacebookLoginToken,
   GoogleSignInToken,
-  type SocialSignInClients,
-} from './infrastructure/core/social_sign_in';
-import { LoginBloc, LoginBlocToken } from './application/login/login_bloc';
+  SocialSignInClientsToken,
+} from './infrastructure/core/social_sign_in_tokens';
+import { LoginBlocToken } from './application/login/login_bloc_token';
 import { LoginFacadeToken } from './domain/login/i_login_facade';
-import { LoginFacade } from './infrastructure/login/login_facade';
-import { SignupBloc, SignupBlocToken } from './application/sign_up/signup_bloc';
+import { SignupBlocToken } from './application/sign_up/signup_bloc_token';
 import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
-import { SignUpFacade } from './infrastructure/sign_up/sign_up_facade';
-import { ExploreBloc, ExploreBlocToken } from './application/explore/explore_bloc';
+import { ExploreBlocToken } from './application/explore/explore_bloc_token';
 import { ExploreFacadeToken } from './domain/explore/i_explore_facade';
-import { ExploreFacade } from './infrastructure/explore/explore_facade';
-import { TrainingBloc, TrainingBlocToken } from './application/training/training_bloc';
+import { TrainingBlocToken } from './application/training/training_bloc_token';
 import { TrainingFacadeToken } from './domain/training/i_training_facade';
-import { TrainingFacade } from './infrastructure/training/training_facade';
-import { InstructorBloc, InstructorBlocToken } from './application/instructor/instructor_bloc';
+import { InstructorBlocToken } from './application/instructor/instructor_bloc_token';
 import { InstructorFacadeToken } from './domain/instructor/i_instructor_facade';
-import { InstructorFacade } from './infrastructure/instructor/instructor_facade';
-import { ClassroomBloc, ClassroomBlocToken } from './application/classroom/classroom_bloc';
+import { ClassroomBlocToken } from './application/classroom/classroom_bloc_token';
 import { ClassroomFacadeToken } from './domain/classroom/i_classroom_facade';
-import { ClassroomFacade } from './infrastructure/classroom/classroom_facade';
-import { BookingBloc, BookingBlocToken } from './application/booking/booking_bloc';
+import { BookingBlocToken } from './application/booking/booking_bloc_token';
 import { BookingFacadeToken } from './domain/booking/i_booking_facade';
-import { BookingFacade } from './infrastructure/booking/booking_facade';
-import { ProfileBloc, ProfileBlocToken } from './application/profile/profile_bloc';
+import { ProfileBlocToken } from './application/profile/profile_bloc_token';
 import { ProfileFacadeToken } from './domain/profile/i_profile_facade';
-import { ProfileFacade } from './infrastructure/profile/profile_facade';
-import { ForgotPasswordBloc, ForgotPasswordBlocToken } from './application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordBlocToken } from './application/forgot_password/forgot_password_bloc_token';
 import { ForgotPasswordFacadeToken } from './domain/forgot_password/i_forgot_password_facade';
-import { ForgotPasswordFacade } from './infrastructure/forgot_password/forgot_password_facade';
-import { ChangePasswordBloc, ChangePasswordBlocToken } from './application/change_password/change_password_bloc';
+import { ChangePasswordBlocToken } from './application/change_password/change_password_bloc_token';
 import { ChangePasswordFacadeToken } from './domain/change_password/i_change_password_facade';
-import { ChangePasswordFacade } from './infrastructure/change_password/change_password_facade';
-import { UpdateEmailBloc, UpdateEmailBlocToken } from './application/update_email/update_email_bloc';
+import { UpdateEmailBlocToken } from './application/update_email/update_email_bloc_token';
 import { UpdateEmailFacadeToken } from './domain/update_email/i_update_email_facade';
-import { UpdateEmailFacade } from './infrastructure/update_email/update_email_facade';
-import { EditprofileBloc, EditprofileBlocToken } from './application/edit_profile/editprofile_bloc';
+import { EditprofileBlocToken } from './application/edit_profile/editprofile_bloc_token';
 import { EditProfileFacadeToken } from './domain/edit_profile/i_edit_profile_facade';
-import { EditProfileFacade } from './infrastructure/edit_profile/edit_profile_facade';
-import { createPicturePicker, PicturePickerToken } from './infrastructure/core/picture_picker';
-import { createPictureFiles, PictureFilesToken } from './infrastructure/core/picture_files';
-import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
+import { PicturePickerToken } from './infrastructure/core/picture_picker_token';
+import { PictureFilesToken } from './infrastructure/core/picture_files_token';
+import { LibraryBlocToken } from './application/library/library_bloc_token';
 import { LibraryFacadeToken } from './domain/library/i_library_facade';
-import { LibraryFacade } from './infrastructure/library/library_facade';
-import { BookDownloader, BookDownloaderToken } from './infrastructure/library/book_download';
-import { createDocumentsFolder } from './infrastructure/core/documents_folder';
-import { FetchTransport } from './infrastructure/core/http_transport';
-import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
+import { BookDownloaderToken } from './infrastructure/library/book_download_token';
+import { VideoBlocToken } from './application/video/video_bloc_token';
 import { VideoFacadeToken } from './domain/video/i_video_facade';
-import { VideoFacade } from './infrastructure/video/video_facade';
-import { NewsBloc, NewsBlocToken } from './application/news/news_bloc';
+import { NewsBlocToken } from './application/news/news_bloc_token';
 import { NewsFacadeToken } from './domain/news/i_news_facade';
-import { NewsFacade } from './infrastructure/news/news_facade';
-import { OurPartnersBloc, OurPartnersBlocToken } from './application/our_partners/our_partners_bloc';
+import { OurPartnersBlocToken } from './application/our_partners/our_partners_bloc_token';
 import { OurPartnersFacadeToken } from './domain/our_partners/i_our_partners_facade';
-import { OurPartnersFacade } from './infrastructure/our_partners/our_partners_facade';
-import { CardsBloc as StimulationCardsBloc, StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc';
+import { StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc_token';
 import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_facade';
-import { CardsFacade as StimulationCardsFacade } from './infrastructure/stimulation_cards/cards_facade';
-import { NotificationsBloc, NotificationsBlocToken } from './application/notifications/notifications_bloc';
+import { NotificationsBlocToken } from './application/notifications/notifications_bloc_token';
 import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
-import { NotificationsFacade } from './infrastructure/notifications/notifications_facade';
-import { createShareSheet, ShareSheetToken } from './infrastructure/core/share_sheet';
+import { ShareSheetToken } from './infrastructure/core/share_sheet_token';
 
 /**
  * The Firebase app of the run. The native projects configure and start Firebase themselves
@@ -95,72 +72,72 @@ export interface FirebaseApp {
 export const FirebaseAppToken = new AsyncToken<FirebaseApp>('FirebaseApp');
 export const PrefsStoreToken = new AsyncToken<KeyValueStore>('Prefs');
 
-/** The registration list: every service, facade and state holder, in one place. */
+/**
+ * The registration list: every service, facade and state holder, in one place. A row built
+ * `fromChunk` is registered here like the others, but the code that creates it comes with the
+ * chunk of the first page that needs it (its module under `presentation/rows/` supplies it when
+ * imported), so the start does not carry every feature; lookups stay synchronous for pages.
+ */
 function registerAll(registry: Registry): Registry {
+  registry.registerLazySingleton(AppOpenerToken, fromChunk);
   // One choice of sign-in clients per run of the list, shared by the three services.
-  let social: SocialSignInClients | undefined;
-  const socialClients = (): SocialSignInClients => (social ??= createSocialSignIn());
-  registry.registerLazySingleton(AppOpenerToken, () => createAppOpener());
-  registry.registerLazySingleton(FacebookLoginToken, () => socialClients().facebook);
-  registry.registerLazySingleton(GoogleSignInToken, () => socialClients().google);
-  registry.registerLazySingleton(AppleSignInToken, () => socialClients().apple);
-  registry.registerFactory(FirebaseAuthRepoToken, () => new FirebaseAuthRepo());
+  registry.registerLazySingleton(SocialSignInClientsToken, fromChunk);
+  registry.registerLazySingleton(FacebookLoginToken, () => registry.get(SocialSignInClientsToken).facebook);
+  registry.registerLazySingleton(GoogleSignInToken, () => registry.get(SocialSignInClientsToken).google);
+  registry.registerLazySingleton(AppleSignInToken, () => registry.get(SocialSignInClientsToken).apple);
+  registry.registerFactory(FirebaseAuthRepoToken, fromChunk);
   registry.registerFactory(
     PushNotificationServiceToken,
     () => new PushNotificationService(registry.get(LocalNotificationsToken)),
   );
   registry.registerLazySingleton(ClientCardsFacadeToken, () => new CardsFacade());
   registry.registerFactory(ClientCardsBlocToken, () => new CardsBloc(registry.get(ClientCardsFacadeToken)));
-  registry.registerLazySingleton(
-    LoginFacadeToken,
-    () => new LoginFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken), registry.get(AppleSignInToken)),
-    { env: ['prod'] },
-  );
-  registry.registerFactory(LoginBlocToken, () => new LoginBloc(registry.get(LoginFacadeToken)));
+  registry.registerLazySingleton(LoginFacadeToken, fromChunk, { env: ['prod'] });
+  registry.registerFactory(LoginBlocToken, fromChunk);
   // The facade keeps its own SMS repository for the run: a code verifies only in the flow that sent it.
-  registry.registerLazySingleton(SignUpFacadeToken, () => new SignUpFacade(registry.get(FirebaseAuthRepoToken)));
-  registry.registerFactory(SignupBlocToken, () => new SignupBloc(registry.get(SignUpFacadeToken)));
+  registry.registerLazySingleton(SignUpFacadeToken, fromChunk);
+  registry.registerFactory(SignupBlocToken, fromChunk);
   // The catalogue: one facade each for the run, a new state holder for every page.
-  registry.registerLazySingleton(ExploreFacadeToken, () => new ExploreFacade());
-  registry.registerFactory(ExploreBlocToken, () => new ExploreBloc(registry.get(ExploreFacadeToken)));
-  registry.registerLazySingleton(TrainingFacadeToken, () => new TrainingFacade());
-  registry.registerFactory(TrainingBlocToken, () => new TrainingBloc(registry.get(TrainingFacadeToken)));
-  registry.registerLazySingleton(InstructorFacadeToken, () => new InstructorFacade());
-  registry.registerFactory(InstructorBlocToken, () => new InstructorBloc(registry.get(InstructorFacadeToken)));
-  registry.registerLazySingleton(ClassroomFacadeToken, () => new ClassroomFacade());
-  registry.registerFactory(ClassroomBlocToken, () => new ClassroomBloc(registry.get(ClassroomFacadeToken)));
+  registry.registerLazySingleton(ExploreFacadeToken, fromChunk);
+  registry.registerFactory(ExploreBlocToken, fromChunk);
+  registry.registerLazySingleton(TrainingFacadeToken, fromChunk);
+  registry.registerFactory(TrainingBlocToken, fromChunk);
+  registry.registerLazySingleton(InstructorFacadeToken, fromChunk);
+  registry.registerFactory(InstructorBlocToken, fromChunk);
+  registry.registerLazySingleton(ClassroomFacadeToken, fromChunk);
+  registry.registerFactory(ClassroomBlocToken, fromChunk);
   // The bookings: one facade for the run, a new state holder for each list and each invoice.
-  registry.registerLazySingleton(BookingFacadeToken, () => new BookingFacade());
-  registry.registerFactory(BookingBlocToken, () => new BookingBloc(registry.get(BookingFacadeToken)));
+  registry.registerLazySingleton(BookingFacadeToken, fromChunk);
+  registry.registerFactory(BookingBlocToken, fromChunk);
   // The account: recovery, password, e-mail and phone, profile and picture; the SMS facades own their repositories.
-  registry.registerLazySingleton(PicturePickerToken, () => createPicturePicker());
-  registry.registerLazySingleton(PictureFilesToken, () => createPictureFiles());
-  registry.registerLazySingleton(ProfileFacadeToken, () => new ProfileFacade(registry.get(GoogleSignInToken), registry.get(FacebookLoginToken)));
-  registry.registerFactory(ProfileBlocToken, () => new ProfileBloc(registry.get(ProfileFacadeToken)));
-  registry.registerLazySingleton(ForgotPasswordFacadeToken, () => new ForgotPasswordFacade(registry.get(FirebaseAuthRepoToken)));
-  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(registry.get(ForgotPasswordFacadeToken)));
-  registry.registerLazySingleton(ChangePasswordFacadeToken, () => new ChangePasswordFacade());
-  registry.registerFactory(ChangePasswordBlocToken, () => new ChangePasswordBloc(registry.get(ChangePasswordFacadeToken)));
-  registry.registerLazySingleton(UpdateEmailFacadeToken, () => new UpdateEmailFacade(registry.get(FirebaseAuthRepoToken)));
-  registry.registerFactory(UpdateEmailBlocToken, () => new UpdateEmailBloc(registry.get(UpdateEmailFacadeToken)));
-  registry.registerLazySingleton(EditProfileFacadeToken, () => new EditProfileFacade(registry.get(PictureFilesToken)));
-  registry.registerFactory(EditprofileBlocToken, () => new EditprofileBloc(registry.get(EditProfileFacadeToken)));
+  registry.registerLazySingleton(PicturePickerToken, fromChunk);
+  registry.registerLazySingleton(PictureFilesToken, fromChunk);
+  registry.registerLazySingleton(ProfileFacadeToken, fromChunk);
+  registry.registerFactory(ProfileBlocToken, fromChunk);
+  registry.registerLazySingleton(ForgotPasswordFacadeToken, fromChunk);
+  registry.registerFactory(ForgotPasswordBlocToken, fromChunk);
+  registry.registerLazySingleton(ChangePasswordFacadeToken, fromChunk);
+  registry.registerFactory(ChangePasswordBlocToken, fromChunk);
+  registry.registerLazySingleton(UpdateEmailFacadeToken, fromChunk);
+  registry.registerFactory(UpdateEmailBlocToken, fromChunk);
+  registry.registerLazySingleton(EditProfileFacadeToken, fromChunk);
+  registry.registerFactory(EditprofileBlocToken, fromChunk);
   // The library and the videos: one facade each for the run, a new state holder for every page; books download over plain HTTP into the documents folder.
-  registry.registerLazySingleton(LibraryFacadeToken, () => new LibraryFacade());
-  registry.registerFactory(LibraryBlocToken, () => new LibraryBloc(registry.get(LibraryFacadeToken)));
-  registry.registerLazySingleton(BookDownloaderToken, () => new BookDownloader(new FetchTransport(), createDocumentsFolder()));
-  registry.registerLazySingleton(VideoFacadeToken, () => new VideoFacade());
-  registry.registerFactory(VideoBlocToken, () => new VideoBloc(registry.get(VideoFacadeToken)));
+  registry.registerLazySingleton(LibraryFacadeToken, fromChunk);
+  registry.registerFactory(LibraryBlocToken, fromChunk);
+  registry.registerLazySingleton(BookDownloaderToken, fromChunk);
+  registry.registerLazySingleton(VideoFacadeToken, fromChunk);
+  registry.registerFactory(VideoBlocToken, fromChunk);
   // Community: news, partners, the quote cards (their own tokens beside the client cards'), notifications, the share sheet.
-  registry.registerLazySingleton(NewsFacadeToken, () => new NewsFacade());
-  registry.registerFactory(NewsBlocToken, () => new NewsBloc(registry.get(NewsFacadeToken)));
-  registry.registerLazySingleton(OurPartnersFacadeToken, () => new OurPartnersFacade());
-  registry.registerFactory(OurPartnersBlocToken, () => new OurPartnersBloc(registry.get(OurPartnersFacadeToken)));
-  registry.registerLazySingleton(StimulationCardsFacadeToken, () => new StimulationCardsFacade());
-  registry.registerFactory(StimulationCardsBlocToken, () => new StimulationCardsBloc(registry.get(StimulationCardsFacadeToken)));
-  registry.registerLazySingleton(NotificationsFacadeToken, () => new NotificationsFacade());
-  registry.registerFactory(NotificationsBlocToken, () => new NotificationsBloc(registry.get(NotificationsFacadeToken)));
-  registry.registerLazySingleton(ShareSheetToken, () => createShareSheet());
+  registry.registerLazySingleton(NewsFacadeToken, fromChunk);
+  registry.registerFactory(NewsBlocToken, fromChunk);
+  registry.registerLazySingleton(OurPartnersFacadeToken, fromChunk);
+  registry.registerFactory(OurPartnersBlocToken, fromChunk);
+  registry.registerLazySingleton(StimulationCardsFacadeToken, fromChunk);
+  registry.registerFactory(StimulationCardsBlocToken, fromChunk);
+  registry.registerLazySingleton(NotificationsFacadeToken, fromChunk);
+  registry.registerFactory(NotificationsBlocToken, fromChunk);
+  registry.registerLazySingleton(ShareSheetToken, fromChunk);
   return registry;
 }
 
@@ -171,7 +148,11 @@ export function configureInjection(environment: string): Registry {
     Promise.resolve({ projectId: buildSettings.firebaseProjectId, native: Capacitor.isNativePlatform() && buildSettings.firebaseProjectId !== undefined }),
   );
   registry.registerSingletonAsync(PrefsStoreToken, () => Prefs.load());
-  registry.registerSingletonAsync(AppleSignInAvailableToken, () => AppleSignInAvailable.check(registry.get(AppleSignInToken)));
+  // Fetches the sign-in clients' code on its own, after the start's scripts.
+  registry.registerSingletonAsync(AppleSignInAvailableToken, async () => {
+    const [{ AppleSignInAvailable }] = await Promise.all([import('./infrastructure/core/social_sign_in'), import('./presentation/rows/social_sign_in')]);
+    return AppleSignInAvailable.check(registry.get(AppleSignInToken));
+  });
   registry.registerFactory(KestrovaApiServiceToken, () => KestrovaApiService.create());
   registry.registerSingleton(LocalNotificationsToken, new LocalNotifications());
   return registry;

@@ -3,13 +3,16 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 export const root = join(import.meta.dirname, '..', '..');
-export const SERVER_URL = 'http://127.0.0.1:8787/api/recentTraining/';
+// Another port with BENCH_SERVER_PORT (the app must be built against it: VITE_API_BASE_URL).
+const SERVER_PORT = process.env.BENCH_SERVER_PORT ?? '8787';
+export const SERVER_URL = `http://127.0.0.1:${SERVER_PORT}/api/recentTraining/`;
 
 export function startProcess(args) {
   return spawn(process.execPath, args, { cwd: root, stdio: 'ignore', env: { ...process.env, STANDIN_LOG: '0' } });
 }
 
-export const startServer = () => startProcess(['--import', 'tsx', join('server', 'main.ts')]);
+export const startServer = () =>
+  spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], { cwd: root, stdio: 'ignore', env: { ...process.env, STANDIN_LOG: '0', PORT: SERVER_PORT } });
 
 /** Vite's preview of a built folder, on the port of `url`. */
 export function startPreview(url, outDir) {

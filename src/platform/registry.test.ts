@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncToken, Registry, RegistryError, Token } from './registry';
+import { AsyncToken, fromChunk, Registry, RegistryError, Token } from './registry';
 import { deferred } from './testing/deferred';
 
 class Service {}
@@ -65,5 +65,46 @@ describe('Registry', () => {
       throw new Error('cannot build');
     });
     expect(() => registry.get(token)).toThrow('cannot build');
+  });
+});
+
+describe('rows whose code comes with a chunk', () => {
+  it.each([
+    ['factory', (r: Registry, t: Token<Service>) => r.registerFactory(t, fromChunk), false],
+    ['lazy singleton', (r: Registry, t: Token<Service>) => r.registerLazySingleton(t, fromChunk), true],
+  ] as const)('a %s is registered at once, fails by name until supplied, then keeps its kind', (_, register, same) => {
+    const registry = new Registry();
+    const token = new Token<Service>('SignupBloc');
+    register(registry, token);
+    expect(registry.isRegistered(token)).toBe(true);
+    expect(() => registry.get(token)).toThrow(RegistryError);
+    expect(() => registry.get(token)).toThrow(/SignupBloc is registered, but its code has not loaded/);
+    registry.supply(token, () => new Service());
+    const first = registry.get(token);
+    expect(first).toBeInstanceOf(Service);
+    expect(registry.get(token) === first).toBe(same);
+  });
+
+  it('keeps supplied code over a reset, and never registers a row by supplying it', () => {
+    const registry = new Registry();
+    const token = new Token<Service>('Facade');
+    registry.supply(token, () => new Service());
+    expect(registry.isRegistered(token)).toBe(false);
+    expect(() => registry.get(token)).toThrow(/not registered/);
+    registry.registerLazySingleton(token, fromChunk);
+    const before = registry.get(token);
+    registry.reset();
+    registry.registerLazySingleton(token, fromChunk);
+    const after = registry.get(token);
+    expect(after).toBeInstanceOf(Service);
+    expect(after).not.toBe(before);
+  });
+
+  it('lets a test register its own creation over a chunk row', () => {
+    const registry = new Registry();
+    const token = new Token<string>('Bloc');
+    registry.supply(token, () => 'real');
+    registry.registerFactory(token, () => 'fake');
+    expect(registry.get(token)).toBe('fake');
   });
 });

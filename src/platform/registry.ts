@@ -21,9 +21,18 @@ export class RegistryError extends Error {
   override name = 'RegistryError';
 }
 
+/**
+ * Stands for the creation function of a row whose code comes with a page's chunk rather than
+ * with the start: the row is registered at start-up like any other, and the module that holds
+ * its code gives it its function with `supply` when the chunk loads. A lookup stays synchronous;
+ * before the code is here it fails with a `RegistryError` naming the row.
+ */
+export const fromChunk: unique symbol = Symbol('fromChunk');
+type Creation<T> = (() => T) | typeof fromChunk;
+
 type Entry =
-  | { kind: 'factory'; create: () => unknown }
-  | { kind: 'lazy'; create: () => unknown; instance?: { value: unknown } }
+  | { kind: 'factory'; create: Creation<unknown> }
+  | { kind: 'lazy'; create: Creation<unknown>; instance?: { value: unknown } }
   | { kind: 'singleton'; instance: unknown }
   | { kind: 'async'; ready: boolean; instance?: unknown; done: Promise<void> };
 
@@ -34,6 +43,8 @@ export interface RegistrationOptions {
 
 export class Registry {
   private readonly entries = new Map<Token<unknown>, Entry>();
+  // Loaded code stays loaded: a reset forgets the rows, not what their chunks supplied.
+  private readonly supplied = new Map<Token<unknown>, () => unknown>();
   private environment: string | undefined;
 
   /** Sets the environment that `env` options of later registrations are checked against. */
@@ -42,11 +53,11 @@ export class Registry {
     return this;
   }
 
-  registerFactory<T>(token: Token<T>, create: () => T, options?: RegistrationOptions): void {
+  registerFactory<T>(token: Token<T>, create: Creation<T>, options?: RegistrationOptions): void {
     this.put(token, { kind: 'factory', create }, options);
   }
 
-  registerLazySingleton<T>(token: Token<T>, create: () => T, options?: RegistrationOptions): void {
+  registerLazySingleton<T>(token: Token<T>, create: Creation<T>, options?: RegistrationOptions): void {
     this.put(token, { kind: 'lazy', create }, options);
   }
 
@@ -73,6 +84,11 @@ export class Registry {
     this.entries.set(token, entry);
   }
 
+  /** Gives the rows registered with `fromChunk` under `token` their creation function. */
+  supply<T>(token: Token<T>, create: () => T): void {
+    this.supplied.set(token, create);
+  }
+
   get<T>(token: AsyncToken<T>): T | undefined;
   get<T>(token: Token<T>): T;
   get<T>(token: Token<T>): T | undefined {
@@ -80,9 +96,9 @@ export class Registry {
     if (!entry) throw new RegistryError(`${token.name} is not registered`);
     switch (entry.kind) {
       case 'factory':
-        return entry.create() as T;
+        return this.creation(token, entry.create)() as T;
       case 'lazy':
-        entry.instance ??= { value: entry.create() };
+        entry.instance ??= { value: this.creation(token, entry.create)() };
         return entry.instance.value as T;
       case 'singleton':
         return entry.instance as T;
@@ -106,6 +122,15 @@ export class Registry {
   reset(): void {
     this.entries.clear();
     this.environment = undefined;
+  }
+
+  private creation(token: Token<unknown>, create: Creation<unknown>): () => unknown {
+    if (create !== fromChunk) return create;
+    const supplied = this.supplied.get(token);
+    if (supplied === undefined) {
+      throw new RegistryError(`${token.name} is registered, but its code has not loaded: the chunk of the page that uses it supplies it`);
+    }
+    return supplied;
   }
 
   private accepts(options: RegistrationOptions | undefined): boolean {

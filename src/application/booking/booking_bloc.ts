@@ -2,7 +2,6 @@ import type { BookTrainingOperation, GetBookingsOperation, IBookingFacade } from
 import type { Training } from '../../domain/entities';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { BookingEvent } from './booking_event';
 import { BookingState } from './booking_state';
 
@@ -36,4 +35,4 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 }
 
-export const BookingBlocToken = new Token<BookingBloc>('BookingBloc');
+export { BookingBlocToken } from './booking_bloc_token';

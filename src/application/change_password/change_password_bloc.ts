@@ -2,7 +2,6 @@ import type { IChangePasswordFacade } from '../../domain/change_password/i_chang
 import { Password } from '../../domain/core/value_objects';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { ChangePasswordEvent } from './change_password_event';
 import { ChangePasswordState, type ChangePasswordFields } from './change_password_state';
 
@@ -41,4 +40,4 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
   }
 }
 
-export const ChangePasswordBlocToken = new Token<ChangePasswordBloc>('ChangePasswordBloc');
+export { ChangePasswordBlocToken } from './change_password_bloc_token';

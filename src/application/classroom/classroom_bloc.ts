@@ -1,7 +1,6 @@
 import type { ClassroomCategoriesOperation, ClassroomsOperation, IClassroomFacade } from '../../domain/classroom/i_classroom_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { ClassroomEvent } from './classroom_event';
 import { ClassroomState } from './classroom_state';
 
@@ -35,4 +34,4 @@ export class ClassroomBloc extends Bloc<ClassroomEvent, ClassroomState> {
   }
 }
 
-export const ClassroomBlocToken = new Token<ClassroomBloc>('ClassroomBloc');
+export { ClassroomBlocToken } from './classroom_bloc_token';

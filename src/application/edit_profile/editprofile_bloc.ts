@@ -5,7 +5,6 @@ import type { ApiResponse } from '../../domain/entities';
 import { Bloc } from '../../platform/bloc';
 import type { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { EditprofileEvent } from './editprofile_event';
 import { EditprofileState, type EditprofileFields } from './editprofile_state';
 
@@ -65,4 +64,4 @@ export class EditprofileBloc extends Bloc<EditprofileEvent, EditprofileState> {
   }
 }
 
-export const EditprofileBlocToken = new Token<EditprofileBloc>('EditprofileBloc');
+export { EditprofileBlocToken } from './editprofile_bloc_token';

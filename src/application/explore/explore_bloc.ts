@@ -3,7 +3,6 @@ import type { ExploreOperation, IExploreFacade } from '../../domain/explore/i_ex
 import { Bloc } from '../../platform/bloc';
 import type { Either } from '../../platform/either';
 import { none, some, type Option } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { ExploreEvent } from './explore_event';
 import { ExploreState, type ExploreSlots } from './explore_state';
 
@@ -65,4 +64,4 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
   }
 }
 
-export const ExploreBlocToken = new Token<ExploreBloc>('ExploreBloc');
+export { ExploreBlocToken } from './explore_bloc_token';

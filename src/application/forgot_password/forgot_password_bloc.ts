@@ -4,7 +4,6 @@ import type { IForgotPasswordFacade } from '../../domain/forgot_password/i_forgo
 import { Bloc } from '../../platform/bloc';
 import type { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordState, type ForgotPasswordFields, type ForgotPasswordSlot } from './forgot_password_state';
 
@@ -142,4 +141,4 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }
 }
 
-export const ForgotPasswordBlocToken = new Token<ForgotPasswordBloc>('ForgotPasswordBloc');
+export { ForgotPasswordBlocToken } from './forgot_password_bloc_token';

@@ -1,7 +1,6 @@
 import type { IInstructorFacade } from '../../domain/instructor/i_instructor_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { GetInstructor, InstructorEvent } from './instructor_event';
 import { InstructorState } from './instructor_state';
 
@@ -24,4 +23,4 @@ export class InstructorBloc extends Bloc<InstructorEvent, InstructorState> {
   }
 }
 
-export const InstructorBlocToken = new Token<InstructorBloc>('InstructorBloc');
+export { InstructorBlocToken } from './instructor_bloc_token';

@@ -1,7 +1,6 @@
 import type { ILibraryFacade } from '../../domain/library/i_library_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { LibraryEvent } from './library_event';
 import { LibraryState } from './library_state';
 
@@ -34,4 +33,4 @@ export class LibraryBloc extends Bloc<LibraryEvent, LibraryState> {
   }
 }
 
-export const LibraryBlocToken = new Token<LibraryBloc>('LibraryBloc');
+export { LibraryBlocToken } from './library_bloc_token';

@@ -2,7 +2,6 @@ import type { ILoginFacade, LoginResult } from '../../domain/login/i_login_facad
 import { Password, StringNotEmpty } from '../../domain/core/value_objects';
 import { Bloc } from '../../platform/bloc';
 import { none, some, type Option } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { LoginEvent } from './login_event';
 import { LoginState, type LoginFields } from './login_state';
 
@@ -52,4 +51,4 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-export const LoginBlocToken = new Token<LoginBloc>('LoginBloc');
+export { LoginBlocToken } from './login_bloc_token';

@@ -1,7 +1,6 @@
 import type { INewsFacade } from '../../domain/news/i_news_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { NewsEvent } from './news_event';
 import { NewsState } from './news_state';
 
@@ -24,4 +23,4 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   }
 }
 
-export const NewsBlocToken = new Token<NewsBloc>('NewsBloc');
+export { NewsBlocToken } from './news_bloc_token';

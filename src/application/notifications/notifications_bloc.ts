@@ -1,7 +1,6 @@
 import type { INotificationsFacade } from '../../domain/notifications/i_notifications_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { AcceptRequest, GetNotifications, NotificationsEvent, ReadNotification } from './notifications_event';
 import { NotificationsState } from './notifications_state';
 
@@ -40,4 +39,4 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 }
 
-export const NotificationsBlocToken = new Token<NotificationsBloc>('NotificationsBloc');
+export { NotificationsBlocToken } from './notifications_bloc_token';

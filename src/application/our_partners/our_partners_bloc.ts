@@ -1,7 +1,6 @@
 import type { IOurPartnersFacade } from '../../domain/our_partners/i_our_partners_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { GetOurPartnersCities, GetPartners, OurPartnersEvent } from './our_partners_event';
 import { OurPartnersState } from './our_partners_state';
 
@@ -44,4 +43,4 @@ export class OurPartnersBloc extends Bloc<OurPartnersEvent, OurPartnersState> {
   }
 }
 
-export const OurPartnersBlocToken = new Token<OurPartnersBloc>('OurPartnersBloc');
+export { OurPartnersBlocToken } from './our_partners_bloc_token';

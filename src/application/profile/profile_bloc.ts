@@ -1,7 +1,6 @@
 import type { IProfileFacade } from '../../domain/profile/i_profile_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { ProfileEvent } from './profile_event';
 import { ProfileState } from './profile_state';
 
@@ -34,4 +33,4 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 }
 
-export const ProfileBlocToken = new Token<ProfileBloc>('ProfileBloc');
+export { ProfileBlocToken } from './profile_bloc_token';

@@ -6,7 +6,6 @@ import type { ISignUpFacade } from '../../domain/sign_up/i_sign_up_facade';
 import { Bloc } from '../../platform/bloc';
 import type { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { SignupEvent } from './signup_event';
 import { SignupState, type SignupResultSlot, type SignupShowErrorsFlag, type SignupStateFields } from './signup_state';
 
@@ -165,4 +164,4 @@ function createUser(state: SignupState): CreateUser {
   });
 }
 
-export const SignupBlocToken = new Token<SignupBloc>('SignupBloc');
+export { SignupBlocToken } from './signup_bloc_token';

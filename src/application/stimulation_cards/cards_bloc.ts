@@ -1,7 +1,6 @@
 import type { ICardsFacade } from '../../domain/stimulation_cards/i_cards_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { CardsEvent } from './cards_event';
 import { CardsState } from './cards_state';
 
@@ -26,4 +25,4 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState> {
 }
 
 // The client cards have a holder of the same name: each gets its own token.
-export const StimulationCardsBlocToken = new Token<CardsBloc>('CardsBloc (stimulation cards)');
+export { StimulationCardsBlocToken } from './cards_bloc_token';

@@ -1,7 +1,6 @@
 import type { ITrainingFacade } from '../../domain/training/i_training_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { GetTrainings, TrainingEvent } from './training_event';
 import { TrainingState } from './training_state';
 
@@ -25,4 +24,4 @@ export class TrainingBloc extends Bloc<TrainingEvent, TrainingState> {
   }
 }
 
-export const TrainingBlocToken = new Token<TrainingBloc>('TrainingBloc');
+export { TrainingBlocToken } from './training_bloc_token';

@@ -5,7 +5,6 @@ import type { IUpdateEmailFacade } from '../../domain/update_email/i_update_emai
 import { Bloc } from '../../platform/bloc';
 import type { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { UpdateEmailEvent } from './update_email_event';
 import { UpdateEmailState, type UpdateEmailFields } from './update_email_state';
 
@@ -59,4 +58,4 @@ export class UpdateEmailBloc extends Bloc<UpdateEmailEvent, UpdateEmailState> {
   }
 }
 
-export const UpdateEmailBlocToken = new Token<UpdateEmailBloc>('UpdateEmailBloc');
+export { UpdateEmailBlocToken } from './update_email_bloc_token';

@@ -1,7 +1,6 @@
 import type { IVideoFacade } from '../../domain/video/i_video_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import type { VideoEvent } from './video_event';
 import { VideoState } from './video_state';
 
@@ -34,4 +33,4 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
   }
 }
 
-export const VideoBlocToken = new Token<VideoBloc>('VideoBloc');
+export { VideoBlocToken } from './video_bloc_token';

@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { Token } from '../../platform/registry';
 import { isLaunchableUrl, sharedUrlOpener, type UrlOpener } from './url_opener';
 
 /** Another app of the provider's, as the build names it. */
@@ -16,7 +15,7 @@ export interface AppOpener {
   open(app: CompanionApp): Promise<boolean>;
 }
 
-export const AppOpenerToken = new Token<AppOpener>('AppOpener');
+export { AppOpenerToken } from './app_opener_token';
 
 /** A package id as Android writes them ("com.example.app"): nothing else is handed on. */
 const isPackageId = (id: string): boolean => /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(id);

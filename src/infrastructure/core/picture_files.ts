@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Token } from '../../platform/registry';
 
 /** Picture files the app makes (the cropped profile picture), by path. */
 export interface PictureFiles {
@@ -10,7 +9,7 @@ export interface PictureFiles {
   read(path: string): Promise<Blob>;
 }
 
-export const PictureFilesToken = new Token<PictureFiles>('PictureFiles');
+export { PictureFilesToken } from './picture_files_token';
 
 type FilesystemPlugin = Pick<typeof Filesystem, 'writeFile' | 'readFile'>;
 

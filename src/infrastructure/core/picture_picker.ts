@@ -1,6 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Token } from '../../platform/registry';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -16,7 +15,7 @@ export interface PicturePicker {
   pick(source: PictureSource): Promise<PickedPicture | undefined>;
 }
 
-export const PicturePickerToken = new Token<PicturePicker>('PicturePicker');
+export { PicturePickerToken } from './picture_picker_token';
 
 type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
 

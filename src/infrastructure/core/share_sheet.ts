@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { Token } from '../../platform/registry';
 
 /** What goes to the system share sheet. */
 export interface SharedContent {
@@ -55,4 +54,4 @@ export function createShareSheet(native: boolean = Capacitor.isNativePlatform())
   return native ? new CapacitorShareSheet() : new ShareSheetStandIn();
 }
 
-export const ShareSheetToken = new Token<ShareSheet>('ShareSheet');
+export { ShareSheetToken } from './share_sheet_token';

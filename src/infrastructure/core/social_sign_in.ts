@@ -1,33 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { SocialLogin, type InitializeOptions, type SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { AsyncToken, Token } from '../../platform/registry';
+import { socialSignInSettings, type SocialSignInSettings } from './social_sign_in_settings';
 
-// Settings of the sign-in services, read here because only this module uses them.
-const env = import.meta.env as Record<string, string | undefined>;
-const optional = (name: string): string | undefined => env[name]?.trim() || undefined;
-
-export interface SocialSignInSettings {
-  /** Google OAuth client of the server (web type); without it Google uses the stand-in. */
-  readonly googleWebClientId: string | undefined;
-  /** Google OAuth client of the iOS app. */
-  readonly googleIosClientId: string | undefined;
-  /** Facebook app id; without it Facebook uses the stand-in. */
-  readonly facebookAppId: string | undefined;
-  readonly facebookClientToken: string | undefined;
-  /** Scheme and host of the Graph API, without a trailing slash. */
-  readonly facebookGraphHost: string;
-  /** The app's Sign in with Apple service id; without it Apple uses the stand-in. */
-  readonly appleClientId: string | undefined;
-}
-
-export const socialSignInSettings: SocialSignInSettings = Object.freeze({
-  googleWebClientId: optional('VITE_GOOGLE_WEB_CLIENT_ID'),
-  googleIosClientId: optional('VITE_GOOGLE_IOS_CLIENT_ID'),
-  facebookAppId: optional('VITE_FACEBOOK_APP_ID'),
-  facebookClientToken: optional('VITE_FACEBOOK_CLIENT_TOKEN'),
-  facebookGraphHost: (optional('VITE_FACEBOOK_GRAPH_HOST') ?? 'https://graph.facebook.com').replace(/\/+$/, ''),
-  appleClientId: optional('VITE_APPLE_CLIENT_ID'),
-});
+export { socialSignInSettings, type SocialSignInSettings } from './social_sign_in_settings';
 
 // The clients ------------------------------------------------------------------------------------
 
@@ -87,9 +62,13 @@ export interface AppleSignInClient {
   signOut(): Promise<void>;
 }
 
-export const GoogleSignInToken = new Token<GoogleSignInClient>('GoogleSignInClient');
-export const FacebookLoginToken = new Token<FacebookLoginClient>('FacebookLoginClient');
-export const AppleSignInToken = new Token<AppleSignInClient>('AppleSignInClient');
+export {
+  AppleSignInAvailableToken,
+  AppleSignInToken,
+  FacebookLoginToken,
+  GoogleSignInToken,
+  SocialSignInClientsToken,
+} from './social_sign_in_tokens';
 
 // Capacitor implementation -------------------------------------------------------------------------
 
@@ -314,5 +293,3 @@ export class AppleSignInAvailable {
     }
   }
 }
-
-export const AppleSignInAvailableToken = new AsyncToken<AppleSignInAvailable>('AppleSignInAvailable');

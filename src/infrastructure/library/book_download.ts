@@ -1,5 +1,4 @@
 import { Either } from '../../platform/either';
-import { Token } from '../../platform/registry';
 import { hashString } from '../../platform/value';
 import { isPlainFileName, type DocumentFile, type DocumentsFolder } from '../core/documents_folder';
 import type { HttpTransport } from '../core/http_transport';
@@ -81,4 +80,4 @@ export class BookDownloader {
   }
 }
 
-export const BookDownloaderToken = new Token<BookDownloader>('BookDownloader');
+export { BookDownloaderToken } from './book_download_token';

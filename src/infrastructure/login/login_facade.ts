@@ -5,12 +5,8 @@ import type { ILoginFacade, LoginResult } from '../../domain/login/i_login_facad
 import { Either } from '../../platform/either';
 import type { ApiResult, KestrovaApiService } from '../api/api_service';
 import { callServer } from '../core/facade_helper';
-import {
-  socialSignInSettings,
-  type AppleSignInClient,
-  type FacebookLoginClient,
-  type GoogleSignInClient,
-} from '../core/social_sign_in';
+import type { AppleSignInClient, FacebookLoginClient, GoogleSignInClient } from '../core/social_sign_in';
+import { socialSignInSettings } from '../core/social_sign_in_settings';
 
 const serverError = (): LoginResult => Either.left(ServerFailure.serverError());
 

@@ -11,7 +11,8 @@ import { ToastHost } from '../components/toast';
 import { pageErrorView } from '../routes/error_page';
 import { bcp47, isRtlLocale, type Localization } from './localization';
 import { LocalizationContext } from './localization_context';
-import { createAppTheme, ltrCache, rtlCache } from './theme';
+import { styleCache } from './direction_styles';
+import { createAppTheme } from './theme';
 
 export interface AppWidgetProps {
   readonly localization: Localization;
@@ -44,7 +45,7 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
   return (
     <LocalizationContext.Provider value={localization}>
       <I18nextProvider i18n={localization.i18n}>
-        <CacheProvider value={rtl ? rtlCache : ltrCache}>
+        <CacheProvider value={styleCache(rtl ? 'rtl' : 'ltr')}>
           <ThemeProvider theme={theme}>
             <CssBaseline />
             {/* The screen is the navigator's: pages scroll inside their own layer, never the window. */}

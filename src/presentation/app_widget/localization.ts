@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import type { KeyValueStore } from '../../infrastructure/core/key_value_store';
+import { prepareDirectionStyles, type Direction } from './direction_styles';
 
 /** The supported locales, in their fixed order: the language page addresses them by index. */
 export const SUPPORTED_LOCALES = ['en_US', 'fr_FR', 'ar_DZ'] as const;
@@ -36,6 +37,9 @@ export const isRtlLocale = (locale: AppLocale): boolean => locale === 'ar_DZ';
 export const bcp47 = (locale: AppLocale): string => locale.replace('_', '-');
 
 export type TranslationLoader = (locale: AppLocale) => Promise<Record<string, string>>;
+/** Makes the styles of a direction ready to draw. */
+export type StylePreparer = (direction: Direction) => Promise<void>;
+const directionOf = (locale: AppLocale): Direction => (isRtlLocale(locale) ? 'rtl' : 'ltr');
 
 /** Reads a translation file from the app's own assets. */
 export const fetchTranslations: TranslationLoader = async (locale) => {
@@ -57,25 +61,29 @@ export class Localization {
     private currentLocale: AppLocale,
     private readonly store: KeyValueStore,
     private readonly load: TranslationLoader,
+    private readonly prepareStyles: StylePreparer,
   ) {}
 
   static async start(
     store: KeyValueStore,
     deviceTags: readonly string[] = navigator.languages,
     load: TranslationLoader = fetchTranslations,
+    prepareStyles: StylePreparer = prepareDirectionStyles,
   ): Promise<Localization> {
     const saved = (await store.readAll()).get(SAVED_LOCALE_KEY);
     const locale = resolveStartLocale(saved, deviceTags);
     const instance = i18next.createInstance();
+    // The first frame is drawn in the locale's direction, so its styles come before it.
+    const [translation] = await Promise.all([load(locale), prepareStyles(directionOf(locale))]);
     await instance.init({
       lng: bcp47(locale),
       fallbackLng: false,
-      resources: { [bcp47(locale)]: { translation: await load(locale) } },
+      resources: { [bcp47(locale)]: { translation } },
       interpolation: { escapeValue: false },
       returnNull: false,
       returnEmptyString: false,
     });
-    return new Localization(instance, locale, store, load);
+    return new Localization(instance, locale, store, load, prepareStyles);
   }
 
   get locale(): AppLocale {
@@ -87,9 +95,12 @@ export class Localization {
     const locale = SUPPORTED_LOCALES[index];
     if (locale === undefined) throw new RangeError(`no supported locale at ${index}`);
     const tag = bcp47(locale);
-    if (!this.i18n.hasResourceBundle(tag, 'translation')) {
-      this.i18n.addResourceBundle(tag, 'translation', await this.load(locale));
-    }
+    // Both before the rebuild: its first frame draws the new texts in the new direction.
+    const [translation] = await Promise.all([
+      this.i18n.hasResourceBundle(tag, 'translation') ? undefined : this.load(locale),
+      this.prepareStyles(directionOf(locale)),
+    ]);
+    if (translation !== undefined) this.i18n.addResourceBundle(tag, 'translation', translation);
     this.currentLocale = locale;
     await this.i18n.changeLanguage(tag);
     void this.store.write(SAVED_LOCALE_KEY, locale).catch(() => undefined);

@@ -1,7 +1,4 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { INPUT_KIND_ATTRIBUTE } from '../../platform/input_kind';
 
 export const PRIMARY = '#22386C';
@@ -135,7 +132,3 @@ export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Aven
     },
   });
 }
-
-/** Style caches: the right-to-left one flips margins, paddings and positions of every style. */
-export const ltrCache: EmotionCache = createCache({ key: 'mui', prepend: true });
-export const rtlCache: EmotionCache = createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });

@@ -11,7 +11,11 @@ import { NavigatorContext, NavigatorView, StackNavigator, type RouteSettings } f
 import type { Localization } from '../app_widget/localization';
 import { LocalizationContext } from '../app_widget/localization_context';
 import { ToastHost } from '../components/toast';
-import { createAppTheme, ltrCache, rtlCache } from '../app_widget/theme';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { createRtlCache, ltrCache } from '../app_widget/direction_styles';
+import { createAppTheme } from '../app_widget/theme';
+
+const rtlCache = createRtlCache(rtlPlugin);
 
 /** English texts of the keys these pages use (a test may leave some out). */
 export const TEXTS: Readonly<Record<string, string>> = {

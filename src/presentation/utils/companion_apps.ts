@@ -1,6 +1,8 @@
 import { AppOpenerToken } from '../../infrastructure/core/app_opener';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { getIt } from '../../platform/registry';
+// The code of the app opener's registry row.
+import '../rows/app_opener';
 
 /** Hands the learner over to the provider's personal-plan app, or its store page. */
 export function openPersonalPlanApp(): void {

@@ -15,6 +15,8 @@ import { TrainingListItem } from '../../components/training_list_item';
 import { TrailingRow } from '../../components/trailing_row';
 import { WindowedList } from '../../components/windowed_list';
 import { PagedList } from '../../utils/paged_list';
+// The code of this page's registry rows.
+import '../../rows/catalogue';
 
 const ignore = (): void => undefined;
 

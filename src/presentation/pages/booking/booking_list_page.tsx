@@ -10,6 +10,8 @@ import { EmptyListWidget } from '../../components/empty_list_widget';
 import { NoInternet } from '../../components/no_internet';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { BookingWidget } from './widgets/booking_widget';
+// The code of this page's registry rows.
+import '../../rows/booking';
 
 export type BookingListType = 'upcoming' | 'history';
 

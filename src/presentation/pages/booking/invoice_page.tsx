@@ -14,6 +14,8 @@ import { showShortToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { FooterWidget } from './widgets/invoice_footer_widget';
 import { ServerText } from '../../components/server_text';
+// The code of this page's registry rows.
+import '../../rows/booking';
 
 /** Who books: the stored names and e-mail, a line each, then the phone number with its dialling prefix. */
 export function _personalInfo(): string {

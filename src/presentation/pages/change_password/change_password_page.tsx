@@ -14,6 +14,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { useSubmissionListener } from '../../components/waiting_dialog';
 import { fieldError } from '../../utils/validation';
+// The code of this page's registry rows.
+import '../../rows/change_password';
 
 function dropFocus(): void {
   const active = document.activeElement;

@@ -14,6 +14,8 @@ import { showToast } from '../../components/toast';
 import { useSubmissionListener } from '../../components/waiting_dialog';
 import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
+// The code of this page's registry rows.
+import '../../rows/edit_profile';
 
 /** The route "/edit_profile": the picture, the names, gender and country, and the ways to change e-mail and phone. */
 export function EditProfilePage(): ReactNode {

@@ -13,6 +13,8 @@ import { openCardsApp } from '../../utils/companion_apps';
 import { LoginWidget, PartnersStatsWidget, PersonalPlanWidget, SocialMediaWidget, VarnekWidget } from './widgets/community_sections';
 import { ExploreScope, ExploreScopeProvider, SignedInMediaProvider } from './widgets/explore_scope';
 import { BooksWidget, ClassroomsWidget, VideoWidget } from './widgets/media_sections';
+// The code of this page's registry rows.
+import '../../rows/catalogue';
 
 const GAP = '30px';
 const END_GAP = '50px';

@@ -17,6 +17,8 @@ import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { INITIAL_COUNTRY, InputWidget, reportCountry } from './widgets/input_widget';
 import { PasswordInputWidget } from './widgets/password_input_widget';
+// The code of this page's registry rows.
+import '../../rows/forgot_password';
 
 type Step = 0 | 1 | 2;
 type Road = 'email' | 'phone' | undefined;

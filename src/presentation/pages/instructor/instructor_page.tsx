@@ -13,6 +13,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { CoursesWidget, EventWidget, InstructorInfoWidget } from './widgets/instructor_widgets';
 import { ServerText } from '../../components/server_text';
+// The code of this page's registry rows.
+import '../../rows/catalogue';
 
 export interface InstructorPageProps {
   readonly id: number;

@@ -12,6 +12,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { BookWidget } from './widgets/book_widget';
 import { ServerText } from '../../components/server_text';
+// The code of this page's registry rows.
+import '../../rows/library';
 
 export interface BooksPageProps {
   /** The book category. */

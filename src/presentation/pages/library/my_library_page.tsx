@@ -8,6 +8,8 @@ import { getIt } from '../../../platform/registry';
 import { IllustratedSectionPage } from '../../components/illustrated_section_page';
 import { LIBRARY_SECTION } from './library_sections';
 import { BookCategoryWidget } from './widgets/book_category_widget';
+// The code of this page's registry rows.
+import '../../rows/library';
 
 /** The library's book categories under the section's picture. */
 export function MyLibraryPage(): ReactNode {

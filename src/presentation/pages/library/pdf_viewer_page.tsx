@@ -10,6 +10,8 @@ import { CustomCircularProgress } from '../../components/custom_circular_progres
 import { StatePicture, stateColumn } from '../../components/internal';
 import { RetryAction } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
+// The code of this page's registry rows.
+import '../../rows/library';
 
 export interface PDFViewerPageProps {
   readonly title: string;

@@ -18,6 +18,8 @@ import { assetImage } from '../../utils/assets';
 import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
+// The code of this page's registry rows.
+import '../../rows/login';
 
 /** Stores the signed-in account; the signed-in flag goes last, once everything else is there. */
 export function saveUserData(detail: DetailUser): void {

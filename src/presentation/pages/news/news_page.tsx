@@ -10,6 +10,8 @@ import { CustomCircularProgress } from '../../components/custom_circular_progres
 import { NoInternet } from '../../components/no_internet';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { NewsWidget } from './widgets/news_widget';
+// The code of this page's registry rows.
+import '../../rows/news';
 
 /** The news tab: kept by the home page for its whole life, so a tab switch neither rebuilds nor fetches. */
 export function NewsPage(): ReactNode {

@@ -16,6 +16,8 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import { showToast } from '../../components/toast';
 import { ClientNotificationItemWidget, NoNotificationsWidget, NotificationRequestSubAgentListIem, SUB_AGENT_REQUEST } from './widgets/notification_rows';
 import { NotificationsPaging } from './widgets/notifications_paging';
+// The code of this page's registry rows.
+import '../../rows/notifications';
 
 /** The share of the scrollable extent past which the next page is asked for. */
 const NEXT_PAGE_AT = 0.9;

@@ -6,6 +6,8 @@ import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { ParntersCountriesCitiesWidget } from './widgets/parnters_countries_cities_widget';
 import { PartnersScaffold } from './widgets/partners_scaffold';
+// The code of this page's registry rows.
+import '../../rows/our_partners';
 
 /** The cities of one country that have partners. */
 export function PartnersCitiesPage({ countryCode }: { readonly countryCode: string }): ReactNode {

@@ -8,6 +8,8 @@ import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { PartnersScaffold } from './widgets/partners_scaffold';
 import { PartnersWidget } from './widgets/partners_widget';
+// The code of this page's registry rows.
+import '../../rows/our_partners';
 
 export interface PartnersPageProps {
   readonly countryCode: string;

@@ -19,6 +19,8 @@ import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { openPartnersApp } from '../../utils/companion_apps';
 import { ProfileCardWidget } from './widgets/profile_card_widget';
+// The code of this page's registry rows.
+import '../../rows/profile';
 
 /** The privileges as the last fetch left them in the preference store; a key not stored is an absent field. */
 export function cachedPrivileges(): MyPrivileges {

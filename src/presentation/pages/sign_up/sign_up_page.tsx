@@ -33,6 +33,8 @@ import { EmailFormWidget } from './widgets/email_form_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 import { PhoneFormWidget } from './widgets/phone_form_widget';
 import { AutoValidateContext, SignupBlocContext } from './widgets/signup_form_context';
+// The code of this page's registry rows.
+import '../../rows/sign_up';
 
 interface Position {
   readonly step: 1 | 2 | 3;

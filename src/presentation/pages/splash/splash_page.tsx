@@ -15,7 +15,29 @@ import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
 
 const ANIMATION_URL = 'assets/animations/kestrova_education_logo_animation.json';
 
-const LogoAnimation = lazy(() => import('./logo_animation'));
+const loadPlayer = () => import('./logo_animation');
+const LogoAnimation = lazy(loadPlayer);
+
+/**
+ * Runs `work` once the first frame is out and the main thread is idle: the player's script is
+ * most of the start's blocking time, and the first frame needs none of it.
+ */
+function afterFirstFrameWhenIdle(work: () => void): () => void {
+  let cancelIdle = (): void => undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const idle = window.requestIdleCallback(work, { timeout: 500 });
+      cancelIdle = () => window.cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(work, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
 
 async function loadAnimation(): Promise<object> {
   const response = await fetch(ANIMATION_URL);
@@ -109,12 +131,16 @@ export function SplashPage(): ReactNode {
 
   useEffect(() => {
     let live = true;
-    loadAnimation().then(
-      (data) => live && setAnimation(data),
-      () => live && startCheck(),
-    );
+    const cancel = afterFirstFrameWhenIdle(() => {
+      // The player and the file side by side; without either the start goes on as at the end.
+      Promise.all([loadAnimation(), loadPlayer()]).then(
+        ([data]) => live && setAnimation(data),
+        () => live && startCheck(),
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [startCheck]);
 

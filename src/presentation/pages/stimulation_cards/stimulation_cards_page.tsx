@@ -12,6 +12,8 @@ import { EducationDescriptionWidget } from '../../components/education_descripti
 import { IllustratedHeader, SlotBody } from '../../components/illustrated_section_page';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { CardListItem } from './widgets/card_list_item';
+// The code of this page's registry rows.
+import '../../rows/stimulation_cards';
 
 const SECTION_COLOUR = '#12758C';
 

@@ -16,6 +16,8 @@ import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { INITIAL_DIAL_CODE, PhoneFormWidget } from './widgets/phone_form_widget';
+// The code of this page's registry rows.
+import '../../rows/update_email';
 
 const textOf = (value: StringNotEmpty): string => value.value.getOrElse(() => '');
 

@@ -12,6 +12,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { useControllerVideo, useReleaseOnUnmount, VideoPlayerView } from './widgets/video_player_view';
 import { VideoPlaylistWidget } from './widgets/video_playlist_widget';
+// The code of this page's registry rows.
+import '../../rows/video';
 
 export interface VideoPlaylistPageProps {
   /** The category. */

@@ -13,6 +13,8 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import { UpgradeWidget } from '../../components/upgrade_widget';
 import { AppUtils } from '../../utils/app_utils';
 import { VirtualClassroomWidget } from './widgets/virtual_classroom_widget';
+// The code of this page's registry rows.
+import '../../rows/catalogue';
 
 export interface VirtualClassroomDetailPageProps {
   /** The classroom category. */

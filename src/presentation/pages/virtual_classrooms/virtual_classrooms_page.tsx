@@ -14,6 +14,8 @@ import { NoInternet } from '../../components/no_internet';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { VideoCategoryWidget } from '../../components/video_category_widget';
 import { assetImage } from '../../utils/assets';
+// The code of this page's registry rows.
+import '../../rows/catalogue';
 
 const HEADER_OPEN = 240;
 

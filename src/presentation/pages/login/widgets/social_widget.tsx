@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginEvent } from '../../../../application/login/login_event';
 import type { LoginBloc } from '../../../../application/login/login_bloc';
-import { AppleSignInAvailableToken } from '../../../../infrastructure/core/social_sign_in';
+import { AppleSignInAvailableToken } from '../../../../infrastructure/core/social_sign_in_tokens';
 import { getIt } from '../../../../platform/registry';
 import { SocialLoginButton } from '../../../components/social_login_button';
 import { assetImage } from '../../../utils/assets';

@@ -7,6 +7,8 @@ import { useNavigator } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/registry';
 import { IllustratedSectionPage, type IllustratedSection } from '../../../components/illustrated_section_page';
 import { VideoCategoryWidget } from '../../../components/video_category_widget';
+// The code of this page's registry rows.
+import '../../../rows/video';
 
 /** The media categories of one type under their section's picture; a category opens its playlist. */
 export function VideoCategoriesView({ type, section }: { readonly type: 'videos' | 'forums'; readonly section: IllustratedSection }): ReactNode {

@@ -1,0 +1,8 @@
+// The code behind the bookings' rows of the registry, which come with the chunks of their pages.
+import { BookingBloc, BookingBlocToken } from '../../application/booking/booking_bloc';
+import { BookingFacadeToken } from '../../domain/booking/i_booking_facade';
+import { BookingFacade } from '../../infrastructure/booking/booking_facade';
+import { getIt } from '../../platform/registry';
+
+getIt.supply(BookingFacadeToken, () => new BookingFacade());
+getIt.supply(BookingBlocToken, () => new BookingBloc(getIt.get(BookingFacadeToken)));

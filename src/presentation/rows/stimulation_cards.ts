@@ -1,0 +1,10 @@
+// The code behind the quote cards' rows of the registry (and the share sheet's), which come with their page's chunk.
+import { CardsBloc, StimulationCardsBlocToken } from '../../application/stimulation_cards/cards_bloc';
+import { StimulationCardsFacadeToken } from '../../domain/stimulation_cards/i_cards_facade';
+import { createShareSheet, ShareSheetToken } from '../../infrastructure/core/share_sheet';
+import { CardsFacade } from '../../infrastructure/stimulation_cards/cards_facade';
+import { getIt } from '../../platform/registry';
+
+getIt.supply(StimulationCardsFacadeToken, () => new CardsFacade());
+getIt.supply(ShareSheetToken, () => createShareSheet());
+getIt.supply(StimulationCardsBlocToken, () => new CardsBloc(getIt.get(StimulationCardsFacadeToken)));
