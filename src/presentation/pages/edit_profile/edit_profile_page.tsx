@@ -12,6 +12,7 @@ import { CustomRawMaterialButton } from '../../components/custom_raw_material_bu
 import { BackButton } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { useSubmissionListener } from '../../components/waiting_dialog';
+import { submitOnEnter } from '../../utils/enter_key';
 import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 
@@ -23,6 +24,7 @@ export function EditProfilePage(): ReactNode {
   // Redraws the form when the errors start to show.
   useBlocState(bloc);
   const [editMode, setEditMode] = useState(false);
+  const update = () => bloc.add(EditprofileEvent.updateProfileInfoPressed());
   // A new picture name is stored: the header reads the address again.
   const [, setPictureVersion] = useState(0);
   useSubmissionListener(bloc, (next: EditprofileState, settle) => {
@@ -55,7 +57,7 @@ export function EditProfilePage(): ReactNode {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingInline: '35px' }}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} {...submitOnEnter(update, { disabled: !editMode })} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ height: 45 }} />
           <HeaderWidget bloc={bloc} />
           <Box sx={{ height: 37 }} />
@@ -64,7 +66,7 @@ export function EditProfilePage(): ReactNode {
         </Box>
         {editMode && (
           <Box sx={{ paddingBlock: '20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom))' }}>
-            <CustomRawMaterialButton text={t('update').toUpperCase()} onPressed={() => bloc.add(EditprofileEvent.updateProfileInfoPressed())} />
+            <CustomRawMaterialButton text={t('update').toUpperCase()} onPressed={update} />
           </Box>
         )}
       </Box>

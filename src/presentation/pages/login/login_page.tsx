@@ -16,6 +16,7 @@ import { showFailureToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
 import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
+import { submitOnEnter } from '../../utils/enter_key';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 
@@ -111,14 +112,18 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
   const emailError = fieldError(state.showErrorMessages, state.emailAddress, 'empty', t('fill_the_field'));
   const passwordError = fieldError(state.showErrorMessages, state.password, 'shortPassword', t('short_password'));
   const field = { dir: 'ltr', sx: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%' } } as const;
+  const signIn = () => {
+    dropFocus();
+    bloc.add(LoginEvent.signInWithEmailAndPasswordPressed());
+  };
   return (
-    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} {...submitOnEnter(signIn, { disabled: state.isSubmitting })} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
       <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
         <InputBase
           {...field}
           type="text"
           placeholder={t('email_or_phone_number')}
-          inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr' }}
+          inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr', enterKeyHint: 'next' }}
           onClick={onFieldTap}
           onChange={(e) => bloc.add(LoginEvent.emailChanged(e.target.value))}
         />
@@ -128,7 +133,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
           {...field}
           type="password"
           placeholder={t('password')}
-          inputProps={{ 'aria-label': t('password'), dir: 'ltr' }}
+          inputProps={{ 'aria-label': t('password'), dir: 'ltr', enterKeyHint: 'go' }}
           onClick={onFieldTap}
           onChange={(e) => bloc.add(LoginEvent.passwordChanged(e.target.value))}
         />
@@ -137,10 +142,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
       <Button
         variant="outlined"
         fullWidth
-        onClick={() => {
-          dropFocus();
-          bloc.add(LoginEvent.signInWithEmailAndPasswordPressed());
-        }}
+        onClick={signIn}
         sx={{ color: PRIMARY, borderColor: PRIMARY, fontWeight: 700, minHeight: 44 }}
       >
         {t('login')}
@@ -197,7 +199,10 @@ export function LoginPage(): ReactNode {
               setFocused(false);
             }}
           />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{form}</Box>
+          {/* One key in both layouts: the switch keeps the fields, and the focus in them. */}
+          <Box key="form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {form}
+          </Box>
         </>
       ) : (
         <>
@@ -216,7 +221,9 @@ export function LoginPage(): ReactNode {
               {t('or')}
             </Box>
           </Box>
-          <Box sx={{ flex: 10, minHeight: 0, overflowY: 'auto' }}>{form}</Box>
+          <Box key="form" sx={{ flex: 10, minHeight: 0, overflowY: 'auto' }}>
+            {form}
+          </Box>
         </>
       )}
     </Box>
