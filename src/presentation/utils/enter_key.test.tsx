@@ -48,14 +48,14 @@ describe('submitOnEnter', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, { disabled?: boolean }, KeyboardEventInit, boolean?]>([
     ['the button is disabled', { disabled: true }, { key: 'Enter' }],
     ['an input method is composing', {}, { key: 'Enter', isComposing: true }],
     ['the key is held down and repeats', {}, { key: 'Enter', repeat: true }],
     ['a modifier is held', {}, { key: 'Enter', shiftKey: true }],
     ['an inner handler took the key', {}, { key: 'Enter' }, true],
     ['the key is another one', {}, { key: 'a' }],
-  ] as const)('does nothing when %s', (_, props, init, taken = false) => {
+  ])('does nothing when %s', (_, props, init, taken = false) => {
     const submit = vi.fn();
     render(<Form submit={submit} {...props} />);
     if (taken) last().addEventListener('keydown', (e) => e.preventDefault());

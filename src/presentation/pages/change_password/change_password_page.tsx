@@ -13,7 +13,8 @@ import { FormLabel } from '../../components/form_label';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { useSubmissionListener } from '../../components/waiting_dialog';
-import { submitOnEnter, type EnterKeyHint } from '../../utils/enter_key';
+import { EnterKeyForm } from '../../components/enter_key_form';
+import type { EnterKeyHint } from '../../utils/enter_key';
 import { fieldError } from '../../utils/validation';
 
 function dropFocus(): void {
@@ -71,13 +72,7 @@ export function ChangePasswordPage(): ReactNode {
   };
   return (
     <PageScaffold title={t('change_password')} background="#FFFFFF">
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        {...submitOnEnter(change, { disabled: state.isSubmitting })}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}
-      >
+      <EnterKeyForm onEnter={change} disabled={state.isSubmitting} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
         <PasswordField label={t('old_password')} value={state.password} showErrors={showErrors} autoComplete="current-password" enterKeyHint="next" onChange={(text) => bloc.add(ChangePasswordEvent.passwordChanged(text))} />
         <PasswordField label={t('new_password')} value={state.newPassword} showErrors={showErrors} autoComplete="new-password" enterKeyHint="next" onChange={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))} />
         <PasswordField
@@ -89,11 +84,8 @@ export function ChangePasswordPage(): ReactNode {
           onChange={(text) => bloc.add(ChangePasswordEvent.confirmPasswordChanged(text))}
         />
         <Box sx={{ flex: 1 }} />
-        <CustomRawMaterialButton
-          text={t('change_password')}
-          onPressed={change}
-        />
-      </Box>
+        <CustomRawMaterialButton text={t('change_password')} onPressed={change} />
+      </EnterKeyForm>
     </PageScaffold>
   );
 }

@@ -12,7 +12,7 @@ import { CustomRawMaterialButton } from '../../components/custom_raw_material_bu
 import { BackButton } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { useSubmissionListener } from '../../components/waiting_dialog';
-import { submitOnEnter } from '../../utils/enter_key';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 
@@ -57,13 +57,13 @@ export function EditProfilePage(): ReactNode {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingInline: '35px' }}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} {...submitOnEnter(update, { disabled: !editMode })} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <EnterKeyForm onEnter={update} disabled={!editMode} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ height: 45 }} />
           <HeaderWidget bloc={bloc} />
           <Box sx={{ height: 37 }} />
           <InformationFormWidget bloc={bloc} editMode={editMode} />
           <Box sx={{ height: 24 }} />
-        </Box>
+        </EnterKeyForm>
         {editMode && (
           <Box sx={{ paddingBlock: '20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom))' }}>
             <CustomRawMaterialButton text={t('update').toUpperCase()} onPressed={update} />

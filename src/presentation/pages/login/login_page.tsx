@@ -16,7 +16,7 @@ import { showFailureToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
 import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
-import { submitOnEnter } from '../../utils/enter_key';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 
@@ -117,7 +117,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
     bloc.add(LoginEvent.signInWithEmailAndPasswordPressed());
   };
   return (
-    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} {...submitOnEnter(signIn, { disabled: state.isSubmitting })} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+    <EnterKeyForm onEnter={signIn} disabled={state.isSubmitting} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
       <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
         <InputBase
           {...field}
@@ -151,7 +151,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
         {t('forgot_password')}
       </Button>
       <GetStartedWidget navigator={navigator} />
-    </Box>
+    </EnterKeyForm>
   );
 }
 

@@ -14,7 +14,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
 import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
-import { submitOnEnter } from '../../utils/enter_key';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { INITIAL_DIAL_CODE, PhoneFormWidget } from './widgets/phone_form_widget';
 
@@ -116,12 +116,12 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
 
   return (
     <PageScaffold title={t(isEmail ? 'update_email' : 'update_password')} background="#FFFFFF">
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} {...submitOnEnter(onSend)} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
+      <EnterKeyForm onEnter={onSend} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
         {isEmail ? <EmailFormWidget bloc={bloc} enabled={step === 1} /> : <PhoneFormWidget bloc={bloc} codeFollows={step === 2} />}
         {step === 2 && <PinConfirmationWidget onCompleted={(code) => bloc.add(UpdateEmailEvent.codeChanged(code))} onResend={onResend} />}
         <Box sx={{ flex: 1 }} />
         <CustomRawMaterialButton text={t('send').toUpperCase()} onPressed={onSend} />
-      </Box>
+      </EnterKeyForm>
     </PageScaffold>
   );
 }
