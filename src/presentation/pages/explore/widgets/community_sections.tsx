@@ -167,11 +167,12 @@ export function SocialMediaWidget(): ReactNode {
     <Box data-section="social_media">
       <Padded>
         <ExploreSectionHeader title={t('social_media')} showViewAll={false} />
+        {/* The networks' names are their own, in every language. */}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-          <CircleSocialButton image="icon_linkedin" onPressed={() => launch(pages.linkedin)} />
-          <CircleSocialButton image="icon_facebook" onPressed={() => launch(pages.facebook)} />
-          <CircleSocialButton image="icon_instagram" onPressed={() => launch(pages.instagram)} />
-          <CircleSocialButton image="icon_website" onPressed={() => launch(pages.webSite)} />
+          <CircleSocialButton image="icon_linkedin" label="LinkedIn" onPressed={() => launch(pages.linkedin)} />
+          <CircleSocialButton image="icon_facebook" label="Facebook" onPressed={() => launch(pages.facebook)} />
+          <CircleSocialButton image="icon_instagram" label="Instagram" onPressed={() => launch(pages.instagram)} />
+          <CircleSocialButton image="icon_website" label={t('website')} onPressed={() => launch(pages.webSite)} />
         </Box>
       </Padded>
     </Box>
