@@ -12,6 +12,15 @@ function pull(target: HTMLElement, distance: number): void {
 }
 
 describe('PullToRefresh', () => {
+  it('is a region named by its label, as the column takes the focus', () => {
+    render(
+      <PullToRefresh label="Column" onRefresh={vi.fn()}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    expect(screen.getByRole('region', { name: 'Column' }).getAttribute('tabindex')).toBe('0');
+  });
+
   it.each([
     ['a pull past the threshold from the top', 0, PULL_THRESHOLD_PX + 1, 1],
     ['a short pull', 0, PULL_THRESHOLD_PX - 1, 0],
@@ -19,7 +28,7 @@ describe('PullToRefresh', () => {
   ])('%s refreshes %i time(s)', (_, scrollTop, distance, times) => {
     const onRefresh = vi.fn();
     render(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh label="Column" onRefresh={onRefresh}>
         <p>content</p>
       </PullToRefresh>,
     );
@@ -53,7 +62,7 @@ describe('PullToRefresh, gestures that are not a pull', () => {
   ])('%s does not refresh', (_, gesture) => {
     const onRefresh = vi.fn();
     render(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh label="Column" onRefresh={onRefresh}>
         <p>content</p>
       </PullToRefresh>,
     );

@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<unknown> | void;
   readonly children: ReactNode;
   readonly sx?: SxProps<Theme>;
+  /** The column's name for a screen reader: it takes the focus, so it is a named region. */
+  readonly label: string;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface PullToRefreshProps {
  * finger. The column moves down with the pull, unless a view inside it shows the pull itself (a
  * header that stretches). Only touch pulls: a pointer scrolls as it always does.
  */
-export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({ onRefresh, children, sx, label }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -84,6 +86,8 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps): 
         ref={scroller}
         // A keyboard must reach the column to scroll it, also when nothing inside takes focus.
         tabIndex={0}
+        role="region"
+        aria-label={label}
         sx={[
           { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', transform: shift > 0 ? `translateY(${shift}px)` : 'none' },
           ...(Array.isArray(sx) ? sx : [sx]),

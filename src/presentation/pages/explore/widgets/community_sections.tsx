@@ -141,7 +141,7 @@ export function PartnersStatsWidget(): ReactNode {
         <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getPartnersStats())}>
           {(reply) => (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-              <Typography data-partners="" sx={{ color: ACCENT, fontWeight: 700, fontSize: 48, lineHeight: 1.1 }}>
+              <Typography component="div" data-partners="" sx={{ color: ACCENT, fontWeight: 700, fontSize: 48, lineHeight: 1.1 }}>
                 {reply.partners === undefined ? '' : String(reply.partners)}
               </Typography>
               {reply.countries !== undefined && (
