@@ -15,7 +15,7 @@ function CountdownCell({ value, label }: { readonly value: number; readonly labe
   return (
     <Box data-countdown="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}>
       {/* Not a paragraph: a big number heads nothing. */}
-      <Typography component="div" sx={{ fontWeight: 700, fontSize: 26, lineHeight: 1.1 }}>
+      <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 26, lineHeight: 1.1 }}>
         {value}
       </Typography>
       <Typography sx={{ fontSize: 12 }}>{label}</Typography>
