@@ -82,7 +82,7 @@ export function IllustratedSectionPage<T>({ section, slot, onRetry, shownFor, ch
   const { t } = useTranslation();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <PullToRefresh label={t(section.titleKey)} onRefresh={onRetry} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh onRefresh={onRetry} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <IllustratedHeader color={section.color} illustration={section.illustration} />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: `${HEADER_OPEN}px` }}>
           <SlotBody slot={slot} onRetry={onRetry} shownFor={shownFor}>

@@ -21,6 +21,16 @@ describe('PullToRefresh', () => {
     expect(screen.getByRole('region', { name: 'Column' }).getAttribute('tabindex')).toBe('0');
   });
 
+  it('without a label is no stop and no region, as it then holds the page’s own landmarks', () => {
+    render(
+      <PullToRefresh onRefresh={vi.fn()}>
+        <main>content</main>
+      </PullToRefresh>,
+    );
+    expect(screen.queryByRole('region')).toBeNull();
+    expect(screen.getByRole('main').parentElement!.hasAttribute('tabindex')).toBe(false);
+  });
+
   it.each([
     ['a pull past the threshold from the top', 0, PULL_THRESHOLD_PX + 1, 1],
     ['a short pull', 0, PULL_THRESHOLD_PX - 1, 0],

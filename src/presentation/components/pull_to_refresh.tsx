@@ -12,8 +12,12 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<unknown> | void;
   readonly children: ReactNode;
   readonly sx?: SxProps<Theme>;
-  /** The column's name for a screen reader: it takes the focus, so it is a named region. */
-  readonly label: string;
+  /**
+   * The column's name: a keyboard stop of its own, it is a named region. Left out where the column
+   * holds the page's own header and main, which a region may not hold; the keyboard reaches it
+   * through what is inside.
+   */
+  readonly label?: string;
 }
 
 /**
@@ -85,9 +89,7 @@ export function PullToRefresh({ onRefresh, children, sx, label }: PullToRefreshP
       <Box
         ref={scroller}
         // A keyboard must reach the column to scroll it, also when nothing inside takes focus.
-        tabIndex={0}
-        role="region"
-        aria-label={label}
+        {...(label === undefined ? {} : { tabIndex: 0, role: 'region', 'aria-label': label })}
         sx={[
           { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', transform: shift > 0 ? `translateY(${shift}px)` : 'none' },
           ...(Array.isArray(sx) ? sx : [sx]),

@@ -22,7 +22,6 @@ export function sharedCardText(quote: Quote): string {
 
 /** The card of the day and the older cards, each of which can be shared. */
 export function StimulationCardsPage(): ReactNode {
-  const { t } = useTranslation();
   const bloc = useBloc(
     () => getIt.get(StimulationCardsBlocToken),
     (created) => created.add(CardsEvent.getStimulationCards()),
@@ -34,7 +33,7 @@ export function StimulationCardsPage(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
-      <PullToRefresh label={t('stimulation_cards')} onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <IllustratedHeader color={SECTION_COLOUR} illustration="illustration_stimulation_cards" />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <SlotBody slot={state.cardsFailureOrSuccess} onRetry={_refresh} shownFor={state}>

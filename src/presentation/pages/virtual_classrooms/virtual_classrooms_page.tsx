@@ -19,7 +19,6 @@ const HEADER_OPEN = 240;
 
 /** The classroom categories, under a picture that collapses into a pinned bar. */
 export function VirtualClassroomsPage(): ReactNode {
-  const { t } = useTranslation();
   const bloc = useBloc(
     () => getIt.get(ClassroomBlocToken),
     (created) => created.add(ClassroomEvent.getClassroomCategories()),
@@ -32,7 +31,7 @@ export function VirtualClassroomsPage(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <PullToRefresh label={t('virtual_classrooms')} onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <CollapsingHeader
           height={HEADER_OPEN}
           stretch
