@@ -244,7 +244,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('logout returns to the sign-in page; later requests carry no token, the bookings tab asks to sign in, and a guest\'s invoice shows nothing of the learner', async ({ page, request }) => {
       const problems = watchProblems(page);
-      const recent = (await (await request.get('http://127.0.0.1:8787/api/recentTraining/', { headers: { 'accept-language': language } })).json()) as {
+      const recent = (await (await request.get(`${SERVER}api/recentTraining/`, { headers: { 'accept-language': language } })).json()) as {
         data: { title: string; pay_inplace: number; remaining_places: number }[];
       };
       const bookable = recent.data.find((r) => r.pay_inplace === 1 && r.remaining_places >= 1);
