@@ -144,7 +144,6 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
       return `${violation.id} at ${node.target.join(' > ')}: ${violation.help}. ${summary}`;
     }),
   );
-  if (process.env.AXE_COLLECT === '1') { for (const line of found) console.log(`AXE ${where} :: ${line}`); return; }
   expect(found, `axe violations${where === '' ? '' : ` on ${where}`}`).toEqual([]);
 }
 
