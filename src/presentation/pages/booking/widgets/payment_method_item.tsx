@@ -37,7 +37,7 @@ export function PaymentMethodItem({ title, subtitle, selected, onTap }: PaymentM
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* A button's label line, not a paragraph heading the next one. */}
-        <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15, textTransform: 'uppercase' }}>
+        <Typography component="span" data-method-title="" sx={{ display: 'block', fontWeight: 700, fontSize: 15, textTransform: 'uppercase' }}>
           {title}
         </Typography>
         {/* Fixed French text: laid out left to right (its final colon too) on either side's row. */}
