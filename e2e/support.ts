@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { e2ePorts, serverAddress } from '../scripts/e2e_ports.mjs';
 
@@ -116,9 +117,17 @@ export async function settledOn(target: Locator): Promise<void> {
 }
 
 /**
- * Runs axe on the settled screen and fails with one line per offending element. Contrast is
- * left out: the colours are fixed by the product's design. Covered pages are inert and hidden
- * from assistive technology, so axe looks at what the learner can reach.
+ * Every rule of the pinned axe, the experimental ones and those off by default included, but
+ * contrast: the colours are fixed by the product's design.
+ */
+const AXE_RULES = axe
+  .getRules()
+  .map((rule) => rule.ruleId)
+  .filter((id) => id !== 'color-contrast' && id !== 'color-contrast-enhanced');
+
+/**
+ * Runs axe on the settled screen and fails with one line per offending element. Covered pages
+ * are inert and hidden from assistive technology, so axe looks at what the learner can reach.
  */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await settled(page);
@@ -126,7 +135,7 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   // one-pass mode, as this axe version would still step into the frame otherwise and wait on it.
   const { violations } = await new AxeBuilder({ page })
     .options({ iframes: false })
-    .disableRules(['color-contrast'])
+    .withRules(AXE_RULES)
     .setLegacyMode()
     .analyze();
   const found = violations.flatMap((violation) =>

@@ -25,6 +25,7 @@ function accountsOf(language: 'en' | 'ar', base: number, phoneBase: number) {
     changeEmail: { ...email('change-email'), id: base + 4 },
     editProfile: { ...email('edit-profile'), id: base + 5 },
     logout: { ...email('logout'), id: base + 6 },
+    enterKeys: { ...email('enter-keys'), id: base + 7 },
   };
 }
 

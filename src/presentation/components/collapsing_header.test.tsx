@@ -92,7 +92,7 @@ describe('CollapsingHeader', () => {
   ])('inside a pull-to-refresh column, it %s, and one release past the threshold refreshes once', (_, stretch) => {
     const onRefresh = vi.fn();
     const { container } = renderPage(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh label="Column" onRefresh={onRefresh}>
         <CollapsingHeader height={240} stretch={stretch} background={<div />} />
         <main>body</main>
       </PullToRefresh>,

@@ -14,7 +14,10 @@ export interface MainTrainingItemProps {
 function CountdownCell({ value, label }: { readonly value: number; readonly label: string }): ReactNode {
   return (
     <Box data-countdown="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 26, lineHeight: 1.1 }}>{value}</Typography>
+      {/* Not a paragraph: a big number heads nothing. */}
+      <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 26, lineHeight: 1.1 }}>
+        {value}
+      </Typography>
       <Typography sx={{ fontSize: 12 }}>{label}</Typography>
     </Box>
   );

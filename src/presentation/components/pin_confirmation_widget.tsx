@@ -90,6 +90,7 @@ export function PinConfirmationWidget({ onCompleted, onResend }: PinConfirmation
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"
+          enterKeyHint="go"
           pattern="[0-9]*"
           autoFocus
           aria-labelledby={labelId}

@@ -44,7 +44,8 @@ export function PriceFooter({ amount, discount, amountKind, onBookNow }: PriceFo
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography {...{ [`data-${amountKind}`]: '' }} sx={{ fontSize: 20, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+        {/* An amount, not a paragraph heading the discount below it. */}
+        <Typography component="div" {...{ [`data-${amountKind}`]: '' }} sx={{ fontSize: 20, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
           {amount}
         </Typography>
         {discount !== undefined && (

@@ -12,6 +12,25 @@ function pull(target: HTMLElement, distance: number): void {
 }
 
 describe('PullToRefresh', () => {
+  it('is a region named by its label, as the column takes the focus', () => {
+    render(
+      <PullToRefresh label="Column" onRefresh={vi.fn()}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    expect(screen.getByRole('region', { name: 'Column' }).getAttribute('tabindex')).toBe('0');
+  });
+
+  it('without a label is no stop and no region, as it then holds the page’s own landmarks', () => {
+    render(
+      <PullToRefresh onRefresh={vi.fn()}>
+        <main>content</main>
+      </PullToRefresh>,
+    );
+    expect(screen.queryByRole('region')).toBeNull();
+    expect(screen.getByRole('main').parentElement!.hasAttribute('tabindex')).toBe(false);
+  });
+
   it.each([
     ['a pull past the threshold from the top', 0, PULL_THRESHOLD_PX + 1, 1],
     ['a short pull', 0, PULL_THRESHOLD_PX - 1, 0],
@@ -19,7 +38,7 @@ describe('PullToRefresh', () => {
   ])('%s refreshes %i time(s)', (_, scrollTop, distance, times) => {
     const onRefresh = vi.fn();
     render(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh label="Column" onRefresh={onRefresh}>
         <p>content</p>
       </PullToRefresh>,
     );
@@ -53,7 +72,7 @@ describe('PullToRefresh, gestures that are not a pull', () => {
   ])('%s does not refresh', (_, gesture) => {
     const onRefresh = vi.fn();
     render(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh label="Column" onRefresh={onRefresh}>
         <p>content</p>
       </PullToRefresh>,
     );

@@ -12,6 +12,12 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<unknown> | void;
   readonly children: ReactNode;
   readonly sx?: SxProps<Theme>;
+  /**
+   * The column's name: a keyboard stop of its own, it is a named region. Left out where the column
+   * holds the page's own header and main, which a region may not hold; the keyboard reaches it
+   * through what is inside.
+   */
+  readonly label?: string;
 }
 
 /**
@@ -19,7 +25,7 @@ export interface PullToRefreshProps {
  * finger. The column moves down with the pull, unless a view inside it shows the pull itself (a
  * header that stretches). Only touch pulls: a pointer scrolls as it always does.
  */
-export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({ onRefresh, children, sx, label }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -83,7 +89,7 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps): 
       <Box
         ref={scroller}
         // A keyboard must reach the column to scroll it, also when nothing inside takes focus.
-        tabIndex={0}
+        {...(label === undefined ? {} : { tabIndex: 0, role: 'region', 'aria-label': label })}
         sx={[
           { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', transform: shift > 0 ? `translateY(${shift}px)` : 'none' },
           ...(Array.isArray(sx) ? sx : [sx]),

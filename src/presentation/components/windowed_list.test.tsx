@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './windowed_list';
 
@@ -128,6 +128,34 @@ describe('WindowedList', () => {
     await act(async () => rerender(view(ROWS.slice(0, 30))));
     expect(seen[0]).toBe('2 false');
     expect(seen.at(-1)).toBe('30 true');
+  });
+
+  it('numbers each drawn row in the whole list, of an unknown size until one is given', async () => {
+    const view = (size?: number) => <WindowedList items={ROWS.slice(0, 30)} row={(item) => <span>{item}</span>} estimate={ESTIMATE} gap={GAP} size={size} />;
+    const { rerender } = render(view());
+    const list = screen.getByRole('list');
+    await act(async () => FakeResizeObserver.measure(list.parentElement!, VIEWPORT));
+    list.parentElement!.scrollTop = 2000;
+    await act(async () => fireEvent.scroll(list.parentElement!));
+    const rows = () => within(list).getAllByRole('listitem');
+    expect([rows()[0]!.getAttribute('aria-posinset'), rows()[0]!.textContent, rows()[0]!.getAttribute('aria-setsize')]).toEqual(['13', 'row 12', '-1']);
+    rerender(view(30));
+    expect(rows().map((row) => row.getAttribute('aria-setsize'))).toEqual(rows().map(() => '30'));
+  });
+
+  it('keeps the row holding the focus drawn while a scroll takes the view away, and drops it once the focus leaves', async () => {
+    render(<WindowedList testId="list" items={ROWS} row={(item) => <button type="button">{item}</button>} estimate={ESTIMATE} gap={GAP} />);
+    const list = screen.getByTestId('list');
+    await act(async () => FakeResizeObserver.measure(list, VIEWPORT));
+    const held = screen.getByRole('button', { name: 'row 2' });
+    await act(async () => held.focus());
+    await scrollTo(list, 5000);
+    expect(drawn(list)[0]).toBe(2);
+    expect(document.activeElement).toBe(held);
+    // The rows between stay at their place, so the column still stands for the whole list.
+    expect(standsFor(list, () => ESTIMATE)).toBe(ROWS.length * ESTIMATE + (ROWS.length - 1) * GAP);
+    await act(async () => held.blur());
+    expect(drawn(list)[0]).toBe(40);
   });
 
   it('draws no column for no rows, only the footer', async () => {

@@ -21,6 +21,10 @@ export interface WindowedListProps<T> {
   /** The scroller's own style; plain, since the scroller is drawn again at each step of a scroll. */
   readonly style?: CSSProperties;
   readonly testId?: string;
+  /** The scroller's name for a screen reader; it is then a named region. */
+  readonly label?: string;
+  /** How many rows the list has, once its end is reached; until then a screen reader hears an unknown size. */
+  readonly size?: number;
 }
 
 interface Sizes {
@@ -37,7 +41,7 @@ interface Sizes {
  * height keep their place; a row not drawn yet is guessed as tall as the nearest measured row
  * before it (rows come at the end, so that is a row of the same kind).
  */
-export function WindowedList<T>({ items: given, row, estimate, gap, footer, onScroll, style, testId }: WindowedListProps<T>): ReactNode {
+export function WindowedList<T>({ items: given, row, estimate, gap, footer, onScroll, style, testId, label, size }: WindowedListProps<T>): ReactNode {
   // New rows, and rows a scroll brings near, are drawn in the background in slices, so neither
   // a page that comes nor a scroll holds the screen for the time of drawing several rows.
   const items = useDeferredValue(given);
@@ -45,6 +49,8 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
   const [sizes, setSizes] = useState<Sizes>(() => ({ heights: new Map(), width: 0, viewport: typeof window === 'undefined' ? 0 : window.innerHeight }));
   // Each row stops being watched as it goes (its ref's cleanup), the scroller with its ref.
   const [observers] = useState(() => makeObservers(setSizes));
+  // The row holding the focus stays drawn, wherever a scroll takes the view, so the focus is not lost.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
 
   const tops = useMemo(() => rowTops(items.length, sizes.heights, estimate, gap), [items.length, sizes.heights, estimate, gap]);
   // A position past the last row's guessed end still shows the last rows.
@@ -52,14 +58,19 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
   const from = top - OVERSCAN;
   const to = top + STEP + sizes.viewport + OVERSCAN;
   // At least one row stays drawn, so the rows' column never stands in for the last one alone.
-  const first = Math.max(0, Math.min(items.length - 1, firstEndingBelow(tops, gap, from)));
+  let first = Math.max(0, Math.min(items.length - 1, firstEndingBelow(tops, gap, from)));
   const last = Math.max(first, firstEndingBelow(tops, gap, to) + 1);
-  const end = Math.min(items.length, last);
+  let end = Math.min(items.length, last);
+  if (focused !== undefined && focused < items.length) {
+    first = Math.min(first, focused);
+    end = Math.max(end, focused + 1);
+  }
+  const setSize = size ?? -1;
 
   const drawn: ReactNode[] = [];
   for (let index = first; index < end; index++) {
     drawn.push(
-      <MeasuredRow key={index} index={index} observe={observers?.row}>
+      <MeasuredRow key={index} index={index} setSize={setSize} observe={observers?.row}>
         {row(items[index] as T, index)}
       </MeasuredRow>,
     );
@@ -70,6 +81,8 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
       ref={observers?.scroller}
       data-testid={testId}
       data-rows={items.length}
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
       onScroll={(event: UIEvent<HTMLDivElement>) => {
         const next = Math.max(0, Math.floor(event.currentTarget.scrollTop / STEP));
         startTransition(() => setStep(next));
@@ -78,13 +91,30 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
       style={style}
     >
       {items.length > 0 && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap, flexShrink: 0, paddingTop: tops[first], paddingBottom: (tops[items.length] ?? 0) - (tops[end] ?? 0) }}>
+        <div
+          role="list"
+          onFocus={(event) => {
+            const held = rowIndexOf(event.target);
+            if (held !== undefined) setFocused(held);
+          }}
+          onBlur={(event) => {
+            // A move inside the same row keeps it; a move to another row is told by its own focus event.
+            if (rowIndexOf(event.relatedTarget) !== rowIndexOf(event.target)) setFocused(undefined);
+          }}
+          style={{ display: 'flex', flexDirection: 'column', gap, flexShrink: 0, paddingTop: tops[first], paddingBottom: (tops[items.length] ?? 0) - (tops[end] ?? 0) }}
+        >
           {drawn}
         </div>
       )}
       {footer?.(items.length, items === given)}
     </div>
   );
+}
+
+/** The index of the drawn row holding `node`, if any. */
+function rowIndexOf(node: EventTarget | null): number | undefined {
+  const row = node instanceof Element ? node.closest<HTMLElement>('[data-index]') : null;
+  return row === null ? undefined : Number(row.dataset.index);
 }
 
 /**
@@ -165,16 +195,19 @@ function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void): Obs
 
 function MeasuredRow({
   index,
+  setSize,
   observe,
   children,
 }: {
   readonly index: number;
+  readonly setSize: number;
   readonly observe: Observers['row'] | undefined;
   readonly children: ReactNode;
 }): ReactNode {
   return (
     // Contained: a row drawn or dropped elsewhere in the column leaves this one's layout and paint as they are.
-    <div data-index={index} ref={observe} style={{ flexShrink: 0, contain: 'content' }}>
+    // Its place in the whole list, as only some rows are drawn.
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={setSize} data-index={index} ref={observe} style={{ flexShrink: 0, contain: 'content' }}>
       {children}
     </div>
   );

@@ -92,6 +92,21 @@ describe('AllTrainingsPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('tells each row its place in the list, and the list’s size only once its end is reached', async () => {
+    const list = await show();
+    const places = () => screen.getAllByRole('listitem').map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+    expect(screen.getByRole('region', { name: 'Trainings' })).toBe(list);
+    await answer(page(1, 2));
+    expect(places()).toEqual([['1', '-1'], ['2', '-1']]);
+    await scrollTo(list, 0.95);
+    await answer(page(3));
+    expect(places()).toEqual([['1', '-1'], ['2', '-1'], ['3', '-1']]);
+    await scrollTo(list, 0.95);
+    await answer(page());
+    expect(places()).toEqual([['1', '3'], ['2', '3'], ['3', '3']]);
+    expect(screen.getByRole('list').querySelectorAll(':scope > :not([role="listitem"])')).toHaveLength(0);
+  });
+
   it('with nothing loaded, a failure shows the retry view, whose retry asks for the same page', async () => {
     await show();
     await answer(Either.left(ServerFailure.apiFailure('Catalogue closed')));

@@ -95,6 +95,8 @@ function TrainingsBody(): ReactNode {
   ) : (
     <WindowedList
       testId="trainings-list"
+      label={t('trainings')}
+      size={ended ? trainings.length : undefined}
       items={trainings}
       row={drawRow}
       estimate={ROW_ESTIMATE}

@@ -58,7 +58,7 @@ export function BookingListPage({ type }: { readonly type: BookingListType }): R
 
   return (
     <Box data-bookings={type} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh label={t(type)} onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column' }}>
         {content}
       </PullToRefresh>
     </Box>

@@ -79,7 +79,7 @@ describe('BookingStep1Page', () => {
 });
 
 describe('BookingStep2Page', () => {
-  const titles = (container: HTMLElement) => [...container.querySelectorAll('[aria-pressed]')].map((row) => row.querySelector('p')?.textContent);
+  const titles = (container: HTMLElement) => [...container.querySelectorAll('[aria-pressed]')].map((row) => row.querySelector('[data-method-title]')?.textContent);
 
   it.each<[string, Fields, string[], number]>([
     ['cash and the postal account', { payInPlace: 1, payVisa: 0, payCCP: 1 }, ['Pay Cash', 'CCP'], 1],

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from '../../../application/change_password/change_password_bloc';
 import type { IChangePasswordFacade } from '../../../domain/change_password/i_change_password_facade';
@@ -72,6 +73,24 @@ describe('ChangePasswordPage', () => {
     expect(await closed).toBe(true);
     expect(await screen.findByText('Changed')).toBeTruthy();
     expect(screen.getByText('page /home')).toBeTruthy();
+  });
+
+  it('sends by Enter in the last field as the button does, once, and moves on by Enter in the others', async () => {
+    show();
+    const [current, fresh, confirm] = ['CURRENT PASSWORD', 'NEW PASSWORD', 'CONFIRM'].map((label) => screen.getByLabelText(label));
+    await userEvent.click(current!);
+    await userEvent.keyboard('old-one{Enter}');
+    expect(document.activeElement).toBe(fresh);
+    await userEvent.keyboard('new-one{Enter}');
+    expect(document.activeElement).toBe(confirm);
+    expect(calls).toEqual([]);
+    await userEvent.keyboard('new-one{Enter}');
+    await screen.findByText('Please wait');
+    // The press took the focus from the field, so another Enter there sends nothing more.
+    expect(document.activeElement).not.toBe(confirm);
+    fireEvent.keyDown(confirm!, { key: 'Enter' });
+    await act(async () => undefined);
+    expect(calls.map((c) => c.args)).toEqual([['old-one', 'new-one', 'new-one']]);
   });
 
   it.each([

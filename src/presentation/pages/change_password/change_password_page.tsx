@@ -13,6 +13,8 @@ import { FormLabel } from '../../components/form_label';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { useSubmissionListener } from '../../components/waiting_dialog';
+import { EnterKeyForm } from '../../components/enter_key_form';
+import type { EnterKeyHint } from '../../utils/enter_key';
 import { fieldError } from '../../utils/validation';
 // The code of this page's registry rows.
 import '../../rows/change_password';
@@ -28,9 +30,10 @@ interface PasswordFieldProps {
   readonly showErrors: boolean;
   readonly onChange: (text: string) => void;
   readonly autoComplete: string;
+  readonly enterKeyHint: EnterKeyHint;
 }
 
-function PasswordField({ label, value, showErrors, onChange, autoComplete }: PasswordFieldProps): ReactNode {
+function PasswordField({ label, value, showErrors, onChange, autoComplete, enterKeyHint }: PasswordFieldProps): ReactNode {
   const { t } = useTranslation();
   const id = useId();
   const error = fieldError(showErrors, value, 'shortPassword', t('short_password'));
@@ -45,7 +48,7 @@ function PasswordField({ label, value, showErrors, onChange, autoComplete }: Pas
         error={error !== undefined}
         helperText={error}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { dir: 'ltr', autoComplete } }}
+        slotProps={{ htmlInput: { dir: 'ltr', autoComplete, enterKeyHint } }}
       />
     </Box>
   );
@@ -65,32 +68,26 @@ export function ChangePasswordPage(): ReactNode {
   );
 
   const showErrors = state.showErrorMessages;
+  const change = () => {
+    dropFocus();
+    bloc.add(ChangePasswordEvent.changePassword());
+  };
   return (
     <PageScaffold title={t('change_password')} background="#FFFFFF">
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}
-      >
-        <PasswordField label={t('old_password')} value={state.password} showErrors={showErrors} autoComplete="current-password" onChange={(text) => bloc.add(ChangePasswordEvent.passwordChanged(text))} />
-        <PasswordField label={t('new_password')} value={state.newPassword} showErrors={showErrors} autoComplete="new-password" onChange={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))} />
+      <EnterKeyForm onEnter={change} disabled={state.isSubmitting} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
+        <PasswordField label={t('old_password')} value={state.password} showErrors={showErrors} autoComplete="current-password" enterKeyHint="next" onChange={(text) => bloc.add(ChangePasswordEvent.passwordChanged(text))} />
+        <PasswordField label={t('new_password')} value={state.newPassword} showErrors={showErrors} autoComplete="new-password" enterKeyHint="next" onChange={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))} />
         <PasswordField
           label={t('confirm_password')}
           value={state.confirmPassword}
           showErrors={showErrors}
           autoComplete="new-password"
+          enterKeyHint="done"
           onChange={(text) => bloc.add(ChangePasswordEvent.confirmPasswordChanged(text))}
         />
         <Box sx={{ flex: 1 }} />
-        <CustomRawMaterialButton
-          text={t('change_password')}
-          onPressed={() => {
-            dropFocus();
-            bloc.add(ChangePasswordEvent.changePassword());
-          }}
-        />
-      </Box>
+        <CustomRawMaterialButton text={t('change_password')} onPressed={change} />
+      </EnterKeyForm>
     </PageScaffold>
   );
 }

@@ -12,6 +12,7 @@ import { CustomRawMaterialButton } from '../../components/custom_raw_material_bu
 import { BackButton } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
 import { useSubmissionListener } from '../../components/waiting_dialog';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 // The code of this page's registry rows.
@@ -25,6 +26,7 @@ export function EditProfilePage(): ReactNode {
   // Redraws the form when the errors start to show.
   useBlocState(bloc);
   const [editMode, setEditMode] = useState(false);
+  const update = () => bloc.add(EditprofileEvent.updateProfileInfoPressed());
   // A new picture name is stored: the header reads the address again.
   const [, setPictureVersion] = useState(0);
   useSubmissionListener(bloc, (next: EditprofileState, settle) => {
@@ -57,16 +59,16 @@ export function EditProfilePage(): ReactNode {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingInline: '35px' }}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <EnterKeyForm onEnter={update} disabled={!editMode} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ height: 45 }} />
           <HeaderWidget bloc={bloc} />
           <Box sx={{ height: 37 }} />
           <InformationFormWidget bloc={bloc} editMode={editMode} />
           <Box sx={{ height: 24 }} />
-        </Box>
+        </EnterKeyForm>
         {editMode && (
           <Box sx={{ paddingBlock: '20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom))' }}>
-            <CustomRawMaterialButton text={t('update').toUpperCase()} onPressed={() => bloc.add(EditprofileEvent.updateProfileInfoPressed())} />
+            <CustomRawMaterialButton text={t('update').toUpperCase()} onPressed={update} />
           </Box>
         )}
       </Box>

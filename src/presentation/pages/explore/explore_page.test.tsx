@@ -55,6 +55,7 @@ const TEXTS = {
   partner_countries_stats_other: 'Partners in {{countries}} countries',
   explore_our_partners: 'Explore our partners',
   social_media: 'Social media',
+  website: 'Our site',
   login_to_access_this_section: 'Sign in to see more',
   login_now: 'Sign in now',
   view_all: 'View All',
@@ -255,12 +256,14 @@ describe('ExplorePage: its sections and requests', () => {
     expect(section('cards').querySelector('[data-card-date]')?.textContent).toBe('Mar 5, 2026');
     expect(section('partners').querySelector('[data-partners]')?.textContent).toBe('120');
     expect(section('partners').querySelector('[data-countries]')?.textContent).toBe('PARTNERS IN 14 COUNTRIES');
-    expect(within(section('social_media')).getAllByRole('button').map((node) => node.getAttribute('aria-label'))).toEqual([
-      'icon_linkedin',
-      'icon_facebook',
-      'icon_instagram',
-      'icon_website',
-    ]);
+    // Named by what they open, each with its network's picture.
+    const social = within(section('social_media'));
+    expect(
+      [['LinkedIn', 'icon_linkedin'], ['Facebook', 'icon_facebook'], ['Instagram', 'icon_instagram'], ['Our site', 'icon_website']].map(
+        ([name, picture]) => social.getByRole('button', { name }).querySelector('img')?.getAttribute('src')?.includes(`/${picture}.png`),
+      ),
+    ).toEqual([true, true, true, true]);
+    expect(social.getAllByRole('button').map((node) => node.getAttribute('aria-label'))).toEqual(['LinkedIn', 'Facebook', 'Instagram', 'Our site']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ExploreBlocToken } from '../../../application/explore/explore_bloc';
 import { ExploreEvent } from '../../../application/explore/explore_event';
 import { LocalNotificationsToken } from '../../../infrastructure/core/local_notifications';
@@ -25,6 +26,7 @@ function Gap({ size = GAP }: { readonly size?: string }): ReactNode {
 
 /** The first tab of the home page: the catalogue, the learner's media and the provider's community. */
 export function ExplorePage(): ReactNode {
+  const { t } = useTranslation();
   const navigator = useNavigator();
   // Which sections exist is fixed for the life of the page: signing in or out builds a new home page.
   const [signedIn] = useState(() => Prefs.getBool('logins_tatus', false));
@@ -58,7 +60,7 @@ export function ExplorePage(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh onRefresh={_refresh}>
+      <PullToRefresh label={t('explore')} onRefresh={_refresh}>
         <ExploreScopeProvider scope={scope}>
           <Box data-testid="explore-column" sx={{ display: 'flex', flexDirection: 'column' }}>
             <AdsWidget />

@@ -15,6 +15,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
 import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { INITIAL_COUNTRY, InputWidget, reportCountry } from './widgets/input_widget';
 import { PasswordInputWidget } from './widgets/password_input_widget';
 // The code of this page's registry rows.
@@ -112,11 +113,11 @@ export function ForgotPasswordPage(): ReactNode {
 
   return (
     <PageScaffold title={t('forgot_password')} background="#FFFFFF">
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, display: 'flex', flexDirection: 'column', paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
+      <EnterKeyForm onEnter={onPress} sx={{ flex: 1, display: 'flex', flexDirection: 'column', paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
         {body}
         <Box sx={{ flex: 1, minHeight: 24 }} />
         <CustomRawMaterialButton text={(step === 0 ? t('send') : t('confirm')).toUpperCase()} onPressed={onPress} />
-      </Box>
+      </EnterKeyForm>
     </PageScaffold>
   );
 }

@@ -36,7 +36,7 @@ export function InstructorPage({ id }: InstructorPageProps): ReactNode {
   const result = state.instructorFailureOrSuccess.toNullable() ?? null;
   return (
     <PageScaffold title={t('about_the_instructor')} background="#FFFFFF" scroll={false}>
-      <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh label={t('about_the_instructor')} onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {result === null ? (
           <Centred>
             <CustomCircularProgress size={40} />

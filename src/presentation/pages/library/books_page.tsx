@@ -32,7 +32,7 @@ export function BooksPage({ id, title }: BooksPageProps): ReactNode {
   const _refresh = () => bloc.add(LibraryEvent.getBooks(id ?? -1));
   return (
     <PageScaffold title={title} elevation={0} background="#FFFFFF" scroll={false}>
-      <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh label={title} onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <SlotBody slot={state.booksFailureOrSuccess} onRetry={_refresh} shownFor={state}>
           {(reply) => {
             const books = (reply.books ?? []).filter((book): book is Book => book !== undefined);

@@ -80,7 +80,7 @@ export function PDFViewerPage({ title, url }: PDFViewerPageProps): ReactNode {
         <DownloadFailed failure={reading.failure} onRetry={retry} />
       ) : (
         <Suspense fallback={<Spinner />}>
-          <PdfDocumentView data={reading.bytes} onError={() => setReading({ kind: 'failed', failure: 'unreadable' })} />
+          <PdfDocumentView label={title} data={reading.bytes} onError={() => setReading({ kind: 'failed', failure: 'unreadable' })} />
         </Suspense>
       )}
     </PageScaffold>

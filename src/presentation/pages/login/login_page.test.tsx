@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc, LoginBlocToken } from '../../../application/login/login_bloc';
 import { ServerFailure } from '../../../domain/core/failures';
@@ -155,6 +156,34 @@ describe('LoginPage', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(field()).toBe(tapped);
     expect(document.activeElement).toBe(tapped);
+  });
+
+  it('signs in from the password field by Enter, once, and moves from the first field to it', async () => {
+    await showLogin();
+    const email = screen.getByRole('textbox', { name: 'E-mail or phone' });
+    const password = screen.getByLabelText('Password');
+    expect([email.getAttribute('enterkeyhint'), password.getAttribute('enterkeyhint')]).toEqual(['next', 'go']);
+    await userEvent.click(email);
+    await userEvent.keyboard('learner@kestrova.test{Enter}');
+    expect(document.activeElement).toBe(password);
+    expect(calls).toHaveLength(0);
+    await userEvent.keyboard('learner123{Enter}');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(identifiers).toEqual(['learner@kestrova.test']);
+    // As the button does, the press takes the focus from the field: a second Enter goes nowhere.
+    expect(document.activeElement).not.toBe(password);
+    await screen.findByText('Please wait');
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('shows both messages and sends nothing for Enter in an empty password field', async () => {
+    await showLogin();
+    fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
+    expect(await screen.findByText('Fill it')).toBeTruthy();
+    expect(screen.getByText('Too short')).toBeTruthy();
+    expect(calls).toHaveLength(0);
   });
 
   it('opens the sign-up pages from "get_started" of the focused header, as from the footer', async () => {

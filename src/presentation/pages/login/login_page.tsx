@@ -16,6 +16,7 @@ import { showFailureToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
 import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 // The code of this page's registry rows.
@@ -119,14 +120,18 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
       dir: 'ltr',
       sx: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%', '& .MuiInputBase-input': reach === 'above' ? inputHitArea(12, 4) : inputHitArea(4, 12) },
     }) as const;
+  const signIn = () => {
+    dropFocus();
+    bloc.add(LoginEvent.signInWithEmailAndPasswordPressed());
+  };
   return (
-    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+    <EnterKeyForm onEnter={signIn} disabled={state.isSubmitting} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
       <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
         <InputBase
           {...field('above')}
           type="text"
           placeholder={t('email_or_phone_number')}
-          inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr' }}
+          inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr', enterKeyHint: 'next' }}
           onClick={onFieldTap}
           onChange={(e) => bloc.add(LoginEvent.emailChanged(e.target.value))}
         />
@@ -136,7 +141,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
           {...field('below')}
           type="password"
           placeholder={t('password')}
-          inputProps={{ 'aria-label': t('password'), dir: 'ltr' }}
+          inputProps={{ 'aria-label': t('password'), dir: 'ltr', enterKeyHint: 'go' }}
           onClick={onFieldTap}
           onChange={(e) => bloc.add(LoginEvent.passwordChanged(e.target.value))}
         />
@@ -145,10 +150,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
       <Button
         variant="outlined"
         fullWidth
-        onClick={() => {
-          dropFocus();
-          bloc.add(LoginEvent.signInWithEmailAndPasswordPressed());
-        }}
+        onClick={signIn}
         sx={{ color: PRIMARY, borderColor: PRIMARY, fontWeight: 700, minHeight: 44 }}
       >
         {t('login')}
@@ -157,7 +159,7 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
         {t('forgot_password')}
       </Button>
       <GetStartedWidget navigator={navigator} />
-    </Box>
+    </EnterKeyForm>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { NewsBlocToken } from '../../../application/news/news_bloc';
 import { NewsEvent } from '../../../application/news/news_event';
 import type { News } from '../../../domain/entities';
@@ -15,6 +16,7 @@ import '../../rows/news';
 
 /** The news tab: kept by the home page for its whole life, so a tab switch neither rebuilds nor fetches. */
 export function NewsPage(): ReactNode {
+  const { t } = useTranslation();
   const bloc = useBloc(
     () => getIt.get(NewsBlocToken),
     (created) => created.add(NewsEvent.getNews()),
@@ -27,7 +29,7 @@ export function NewsPage(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
-      <PullToRefresh onRefresh={_refresh}>
+      <PullToRefresh label={t('news')} onRefresh={_refresh}>
         {result === undefined ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CustomCircularProgress size={40} />

@@ -131,9 +131,10 @@ export function AllNotificationsPage(): ReactNode {
 }
 
 function ListScroll({ onRefresh, onScroll, children }: { readonly onRefresh: () => Promise<unknown>; readonly onScroll: (event: UIEvent<HTMLElement>) => void; readonly children: ReactNode }): ReactNode {
+  const { t } = useTranslation();
   return (
     <Box onScrollCapture={onScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh onRefresh={onRefresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh label={t('notifications')} onRefresh={onRefresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {children}
       </PullToRefresh>
     </Box>

@@ -133,6 +133,7 @@ function SignedInProfile(): ReactNode {
 
   return (
     <PullToRefresh
+      label={t('profile')}
       // The indicator closes at once; the card changes when the answer comes.
       onRefresh={() => bloc.add(ProfileEvent.getMyPrivileges())}
       sx={{ height: '100%', backgroundColor: '#F5F5F5' }}

@@ -29,6 +29,7 @@ import { PinConfirmationWidget } from '../../components/pin_confirmation_widget'
 import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
 import { useIsRtl } from '../../utils/context_extensions';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 import { PhoneFormWidget } from './widgets/phone_form_widget';
@@ -203,14 +204,9 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ fontWeight: 700, paddingInline: 1 }}>02:00</Typography>
         </Box>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 2, paddingInline: 3, paddingBottom: 12 }}
-        >
+        <EnterKeyForm onEnter={onForward} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 2, paddingInline: 3, paddingBottom: 12 }}>
           {body}
-        </Box>
+        </EnterKeyForm>
       </SignupBlocContext.Provider>
       <Fab
         aria-label={t('next')}

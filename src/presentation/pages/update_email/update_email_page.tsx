@@ -14,6 +14,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
 import { showFailureToast, showToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
+import { EnterKeyForm } from '../../components/enter_key_form';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { INITIAL_DIAL_CODE, PhoneFormWidget } from './widgets/phone_form_widget';
 // The code of this page's registry rows.
@@ -117,12 +118,12 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
 
   return (
     <PageScaffold title={t(isEmail ? 'update_email' : 'update_password')} background="#FFFFFF">
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
-        {isEmail ? <EmailFormWidget bloc={bloc} enabled={step === 1} /> : <PhoneFormWidget bloc={bloc} />}
+      <EnterKeyForm onEnter={onSend} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
+        {isEmail ? <EmailFormWidget bloc={bloc} enabled={step === 1} /> : <PhoneFormWidget bloc={bloc} codeFollows={step === 2} />}
         {step === 2 && <PinConfirmationWidget onCompleted={(code) => bloc.add(UpdateEmailEvent.codeChanged(code))} onResend={onResend} />}
         <Box sx={{ flex: 1 }} />
         <CustomRawMaterialButton text={t('send').toUpperCase()} onPressed={onSend} />
-      </Box>
+      </EnterKeyForm>
     </PageScaffold>
   );
 }

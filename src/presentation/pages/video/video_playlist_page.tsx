@@ -70,7 +70,7 @@ export function VideoPlaylistPage({ id, title, url }: VideoPlaylistPageProps): R
                   <VideoPlayerView key={player.generation} controller={controller} />
                 </Box>
               )}
-              <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+              <PullToRefresh label={title} onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
                 {videos.map((video, index) => (
                   <Fragment key={`${video.id ?? 'none'}-${index}`}>
                     {index > 0 && <Divider />}

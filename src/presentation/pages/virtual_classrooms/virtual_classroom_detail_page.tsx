@@ -39,7 +39,7 @@ export function VirtualClassroomDetailPage({ id }: VirtualClassroomDetailPagePro
 
   return (
     <PageScaffold title={t('virtual_classrooms')} scroll={false}>
-      <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh label={t('virtual_classrooms')} onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {result === null
           ? centred(<CustomCircularProgress size={40} />)
           : result.fold(

@@ -36,7 +36,10 @@ export function PaymentMethodItem({ title, subtitle, selected, onTap }: PaymentM
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, textTransform: 'uppercase' }}>{title}</Typography>
+        {/* A button's label line, not a paragraph heading the next one. */}
+        <Typography component="span" data-method-title="" sx={{ display: 'block', fontWeight: 700, fontSize: 15, textTransform: 'uppercase' }}>
+          {title}
+        </Typography>
         {/* Fixed French text: laid out left to right (its final colon too) on either side's row. */}
         <Typography sx={{ fontSize: 12, color: '#757575', overflowWrap: 'anywhere' }}>
           <bdi dir="ltr">{subtitle}</bdi>

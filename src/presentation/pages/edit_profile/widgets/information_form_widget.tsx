@@ -12,6 +12,7 @@ import { ACCENT, GREY } from '../../../app_widget/theme';
 import { CountryCodePicker } from '../../../components/country_code_picker';
 import { FormLabel } from '../../../components/form_label';
 import { fieldError } from '../../../utils/validation';
+import type { EnterKeyHint } from '../../../utils/enter_key';
 
 interface FormValues {
   firstName: string;
@@ -49,10 +50,11 @@ interface NameFieldProps {
   readonly value: ValueObject<string>;
   readonly showErrors: boolean;
   readonly disabled: boolean;
+  readonly enterKeyHint: EnterKeyHint;
   readonly onChange: (text: string) => void;
 }
 
-function NameField({ label, defaultValue, value, showErrors, disabled, onChange }: NameFieldProps): ReactNode {
+function NameField({ label, defaultValue, value, showErrors, disabled, enterKeyHint, onChange }: NameFieldProps): ReactNode {
   const { t } = useTranslation();
   const id = useId();
   return (
@@ -67,6 +69,7 @@ function NameField({ label, defaultValue, value, showErrors, disabled, onChange 
         error={fieldError(showErrors, value, 'empty', '') !== undefined}
         helperText={fieldError(showErrors, value, 'empty', t('fill_the_field'))}
         onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { enterKeyHint } }}
       />
     </Box>
   );
@@ -125,6 +128,7 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
         value={state.firstName}
         showErrors={showErrors}
         disabled={!editMode}
+        enterKeyHint="next"
         onChange={(text) => {
           values.current.firstName = text;
           bloc.add(EditprofileEvent.firstNameChanged(text));
@@ -136,6 +140,7 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
         value={state.lastName}
         showErrors={showErrors}
         disabled={!editMode}
+        enterKeyHint="done"
         onChange={(text) => {
           values.current.lastName = text;
           bloc.add(EditprofileEvent.lastNameChanged(text));

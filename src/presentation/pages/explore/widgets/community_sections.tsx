@@ -141,7 +141,7 @@ export function PartnersStatsWidget(): ReactNode {
         <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getPartnersStats())}>
           {(reply) => (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-              <Typography data-partners="" sx={{ color: ACCENT, fontWeight: 700, fontSize: 48, lineHeight: 1.1 }}>
+              <Typography component="div" data-partners="" sx={{ color: ACCENT, fontWeight: 700, fontSize: 48, lineHeight: 1.1 }}>
                 {reply.partners === undefined ? '' : String(reply.partners)}
               </Typography>
               {reply.countries !== undefined && (
@@ -167,11 +167,12 @@ export function SocialMediaWidget(): ReactNode {
     <Box data-section="social_media">
       <Padded>
         <ExploreSectionHeader title={t('social_media')} showViewAll={false} />
+        {/* The networks' names are their own, in every language. */}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-          <CircleSocialButton image="icon_linkedin" onPressed={() => launch(pages.linkedin)} />
-          <CircleSocialButton image="icon_facebook" onPressed={() => launch(pages.facebook)} />
-          <CircleSocialButton image="icon_instagram" onPressed={() => launch(pages.instagram)} />
-          <CircleSocialButton image="icon_website" onPressed={() => launch(pages.webSite)} />
+          <CircleSocialButton image="icon_linkedin" label="LinkedIn" onPressed={() => launch(pages.linkedin)} />
+          <CircleSocialButton image="icon_facebook" label="Facebook" onPressed={() => launch(pages.facebook)} />
+          <CircleSocialButton image="icon_instagram" label="Instagram" onPressed={() => launch(pages.instagram)} />
+          <CircleSocialButton image="icon_website" label={t('website')} onPressed={() => launch(pages.webSite)} />
         </Box>
       </Padded>
     </Box>

@@ -45,7 +45,8 @@ export function InputWidget({ bloc, enabled, onType }: InputWidgetProps): ReactN
             onType('email');
             bloc.add(ForgotPasswordEvent.emailChanged(e.target.value));
           }}
-          slotProps={{ htmlInput: { ...EMAIL_TEXT_INPUT, dir: 'ltr', autoComplete: 'email' } }}
+          // Either field alone completes the step: each sends.
+          slotProps={{ htmlInput: { ...EMAIL_TEXT_INPUT, dir: 'ltr', autoComplete: 'email', enterKeyHint: 'send' } }}
         />
       </Box>
       <Typography sx={{ textAlign: 'center' }}>{t('or')}</Typography>
@@ -64,7 +65,7 @@ export function InputWidget({ bloc, enabled, onType }: InputWidgetProps): ReactN
               bloc.add(ForgotPasswordEvent.phoneChanged(withoutTrunkZero(e.target.value)));
             }}
             sx={{ flex: 1, minWidth: 0 }}
-            slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national' } }}
+            slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national', enterKeyHint: 'send' } }}
           />
         </Box>
       </Box>

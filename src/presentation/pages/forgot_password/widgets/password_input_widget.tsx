@@ -1,5 +1,5 @@
 import { Box, TextField } from '@mui/material';
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ForgotPasswordBloc } from '../../../../application/forgot_password/forgot_password_bloc';
 import { ForgotPasswordEvent } from '../../../../application/forgot_password/forgot_password_event';
@@ -10,7 +10,6 @@ export function PasswordInputWidget({ bloc }: { readonly bloc: ForgotPasswordBlo
   const { t } = useTranslation();
   const passwordId = useId();
   const confirmId = useId();
-  const confirmRef = useRef<HTMLInputElement>(null);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
       <Box>
@@ -21,12 +20,6 @@ export function PasswordInputWidget({ bloc }: { readonly bloc: ForgotPasswordBlo
           type="password"
           fullWidth
           onChange={(e) => bloc.add(ForgotPasswordEvent.passwordChanged(e.target.value))}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              confirmRef.current?.focus();
-            }
-          }}
           slotProps={{ htmlInput: { dir: 'ltr', autoComplete: 'new-password', enterKeyHint: 'next' } }}
         />
       </Box>
@@ -34,12 +27,11 @@ export function PasswordInputWidget({ bloc }: { readonly bloc: ForgotPasswordBlo
         <FormLabel text={t('confirm_password').toUpperCase()} htmlFor={confirmId} />
         <TextField
           id={confirmId}
-          inputRef={confirmRef}
           variant="standard"
           type="password"
           fullWidth
           onChange={(e) => bloc.add(ForgotPasswordEvent.confirmPasswordChanged(e.target.value))}
-          slotProps={{ htmlInput: { dir: 'ltr', autoComplete: 'new-password' } }}
+          slotProps={{ htmlInput: { dir: 'ltr', autoComplete: 'new-password', enterKeyHint: 'done' } }}
         />
       </Box>
     </Box>

@@ -43,7 +43,8 @@ export function BookCategoryWidget({ category, onTap }: { readonly category: Boo
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
+          {/* The button's name line, not a paragraph heading the next one. */}
+          <Typography component="span" noWrap sx={{ display: 'block', fontWeight: 700, fontSize: 15 }}>
             <ServerText text={category.name} noWrap />
           </Typography>
           <Typography sx={{ fontSize: 13, color: GREY }}>

@@ -83,7 +83,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const view = renderPage(<PdfDocumentView data={new Uint8Array([1, 2, 3])} onError={() => {}} />, { texts: { page_of: 'Page {{page}} of {{count}}' } });
+  const view = renderPage(<PdfDocumentView label="A book" data={new Uint8Array([1, 2, 3])} onError={() => {}} />, { texts: { page_of: 'Page {{page}} of {{count}}' } });
   await act(settle);
   const slot = (number: number) => view.container.querySelector(`[data-pdf-page="${number}"]`) as HTMLElement;
   const canvas = (number: number) => slot(number).querySelector('canvas') as HTMLCanvasElement;
@@ -107,6 +107,8 @@ const size = (canvas: HTMLCanvasElement) => [canvas.width, canvas.height];
 describe('PdfDocumentView, a page near the screen and away from it', () => {
   it('draws a page that comes near, and gives back its canvas and text when it goes', async () => {
     const { slot, canvas, near, finishDrawing } = await open();
+    // The focusable column of pages is a region named by the book.
+    expect(slot(1).closest('[role="region"]')?.getAttribute('aria-label')).toBe('A book');
     expect(size(canvas(1))).toEqual([0, 0]);
     await near(1, true);
     await finishDrawing(0);

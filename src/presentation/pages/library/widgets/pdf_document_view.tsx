@@ -42,6 +42,8 @@ export interface PdfDocumentViewProps {
   readonly data: Uint8Array;
   /** The bytes are not a document pdf.js can read. */
   readonly onError: () => void;
+  /** The book's name for a screen reader: the pages' column takes the focus. */
+  readonly label: string;
 }
 
 interface Opened {
@@ -51,7 +53,7 @@ interface Opened {
 }
 
 /** Every page of the book in one scrolling column; only those near the screen are drawn. */
-export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps): ReactNode {
+export default function PdfDocumentView({ data, onError, label }: PdfDocumentViewProps): ReactNode {
   const { t } = useTranslation();
   const [opened, setOpened] = useState<Opened | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -107,6 +109,8 @@ export default function PdfDocumentView({ data, onError }: PdfDocumentViewProps)
         data-pdf-document=""
         data-pages={count}
         tabIndex={0}
+        role="region"
+        aria-label={label}
         aria-busy={opened === null}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#E6E6E6' }}
       >

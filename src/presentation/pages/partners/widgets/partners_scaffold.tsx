@@ -26,7 +26,7 @@ export function PartnersScaffold<T>({
   const result = slot.toNullable();
   return (
     <PageScaffold title={title} scroll={false}>
-      <PullToRefresh onRefresh={onRefresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <PullToRefresh label={title} onRefresh={onRefresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {result === undefined ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CustomCircularProgress size={40} />

@@ -26,7 +26,7 @@ export function EmailFormWidget({ onPrivacyAcceptedChanged }: EmailFormWidgetPro
         error={error !== undefined}
         helperText={error}
         onChange={(e) => bloc.add(new EmailChanged(e.target.value))}
-        slotProps={{ htmlInput: { 'aria-label': t('enter_email'), ...EMAIL_TEXT_INPUT, dir: 'ltr', autoComplete: 'email' } }}
+        slotProps={{ htmlInput: { 'aria-label': t('enter_email'), ...EMAIL_TEXT_INPUT, dir: 'ltr', autoComplete: 'email', enterKeyHint: 'go' } }}
       />
       <PrivacyLink />
       <AcceptanceRow onChanged={onPrivacyAcceptedChanged} />

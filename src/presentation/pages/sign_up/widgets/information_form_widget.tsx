@@ -16,6 +16,7 @@ import { ACCENT, GREY } from '../../../app_widget/theme';
 import { CountryCodePicker } from '../../../components/country_code_picker';
 import { showDatePickerDialog } from '../../../components/date_picker_dialog';
 import { fieldError } from '../../../utils/validation';
+import type { EnterKeyHint } from '../../../utils/enter_key';
 import { StepHeading } from './privacy_widgets';
 import { useAutoValidate, useSignupBloc, useStartingCountryCode } from './signup_form_context';
 
@@ -71,7 +72,7 @@ export function InformationFormWidget(): ReactNode {
     bloc.add(new BirthDateChanged(format(picked, 'yyyy-MM-dd')));
   };
 
-  const textField = (key: string, props: { hint: string; error?: string; secret?: boolean; onChange: (text: string) => void }) => (
+  const textField = (key: string, props: { hint: string; error?: string; secret?: boolean; enterKeyHint: EnterKeyHint; onChange: (text: string) => void }) => (
     <Box key={key}>
       <Caption text={t(key)} id={`signup-${key}`} />
       <TextField
@@ -82,7 +83,7 @@ export function InformationFormWidget(): ReactNode {
         error={props.error !== undefined}
         helperText={props.error}
         onChange={(e) => props.onChange(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-labelledby': `signup-${key}` } }}
+        slotProps={{ htmlInput: { 'aria-labelledby': `signup-${key}`, enterKeyHint: props.enterKeyHint } }}
       />
     </Box>
   );
@@ -93,11 +94,13 @@ export function InformationFormWidget(): ReactNode {
       <StepHeading text={t('last_step')} />
       {textField('first_name', {
         hint: 'Amina',
+        enterKeyHint: 'next',
         error: fieldError(autovalidate, state.firstName, 'empty', t('fill_the_field')),
         onChange: (text) => bloc.add(new FirstNameChanged(text)),
       })}
       {textField('last_name', {
         hint: 'Belkacem',
+        enterKeyHint: 'next',
         error: fieldError(autovalidate, state.lastName, 'empty', t('fill_the_field')),
         onChange: (text) => bloc.add(new LastNameChanged(text)),
       })}
@@ -121,12 +124,14 @@ export function InformationFormWidget(): ReactNode {
       {textField('password', {
         hint: '******',
         secret: true,
+        enterKeyHint: 'next',
         error: fieldError(autovalidate, state.password, 'shortPassword', shortPassword),
         onChange: (text) => bloc.add(new PasswordChanged(text)),
       })}
       {textField('confirm_password', {
         hint: '******',
         secret: true,
+        enterKeyHint: 'done',
         error: fieldError(autovalidate, state.confirmPassword, 'shortPassword', shortPassword),
         onChange: (text) => bloc.add(new ConfirmPasswordChanged(text)),
       })}

@@ -57,7 +57,7 @@ export function PhoneFormWidget({ onPrivacyAcceptedChanged }: PhoneFormWidgetPro
           // As tall as the picker, so both lines below them meet.
           sx={{ flex: 1, minWidth: 0, '& .MuiInputBase-root': { minHeight: 40 } }}
           slotProps={{
-            htmlInput: { 'aria-label': t('enter_phone'), inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national' },
+            htmlInput: { 'aria-label': t('enter_phone'), inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national', enterKeyHint: 'go' },
             // The message reads in the page's direction inside the left-to-right row.
             formHelperText: { dir: isRtl ? 'rtl' : 'ltr' },
           }}

@@ -63,7 +63,9 @@ export function DetailsWidget({ training }: { readonly training: Training }): Re
         >
           <Avatar src={AppUtils.getInstructorAvatar(training.instructorId, training.insctructorAvatar) || undefined} alt="" sx={{ width: 48, height: 48 }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}><ServerText text={training.insctructorName} /></Typography>
+            <Typography component="span" sx={{ display: 'block', fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+              <ServerText text={training.insctructorName} />
+            </Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
               <ServerText text={training.instructorJob} />
             </Typography>

@@ -34,6 +34,16 @@ describe('LeafletMap', () => {
     expect([...container.querySelectorAll('[data-layer]')].map((node) => node.getAttribute('data-layer'))).toEqual(['map', 'tiles', 'marker', 'pane', 'circle']);
   });
 
+  it.each([
+    ['Address', 'region'],
+    [undefined, null],
+  ])('names the element Leaflet makes %s, as a region: %s', (label, role) => {
+    render(<LeafletMap lat={0} lng={0} zoom={13} interactive label={label} />);
+    const element = document.createElement('div');
+    (props('map')?.ref as (map: { getContainer: () => HTMLElement } | null) => void)({ getContainer: () => element });
+    expect([element.getAttribute('role'), element.getAttribute('aria-label')]).toEqual([role, label ?? null]);
+  });
+
   it('takes the tiles from the stand-in server by default, under the fixed path', () => {
     render(<LeafletMap lat={0} lng={0} zoom={15} interactive={false} />);
     expect(props('tiles')?.url).toBe('http://127.0.0.1:8787/hot/{z}/{x}/{y}.png');

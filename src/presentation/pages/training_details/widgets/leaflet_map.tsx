@@ -14,6 +14,8 @@ export interface LeafletMapProps {
   readonly zoom: number;
   /** Whether the map can be moved and zoomed. */
   readonly interactive: boolean;
+  /** The name of a map that takes the keyboard focus (an interactive one), as a region. */
+  readonly label?: string;
 }
 
 const MARKER_SIZE = 48;
@@ -31,10 +33,16 @@ const marker = divIcon({
 export const CIRCLE = { radius: 40, pathOptions: { color: ACCENT, weight: 2.5, fillColor: ACCENT, fillOpacity: 0.15 } } as const;
 
 /** A tiled map centred on the point, with the marker and, above it, the circle. */
-export default function LeafletMap({ lat, lng, zoom, interactive }: LeafletMapProps): ReactNode {
+export default function LeafletMap({ lat, lng, zoom, interactive, label }: LeafletMapProps): ReactNode {
   const center: [number, number] = [lat, lng];
   return (
     <MapContainer
+      // Leaflet makes its own element, which takes the focus when the map has keys: it is named there.
+      ref={(map) => {
+        if (map === null || label === undefined) return;
+        map.getContainer().setAttribute('role', 'region');
+        map.getContainer().setAttribute('aria-label', label);
+      }}
       center={center}
       zoom={zoom}
       style={{ width: '100%', height: '100%', background: '#F2EFE9' }}

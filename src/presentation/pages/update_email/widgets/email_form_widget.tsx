@@ -26,7 +26,7 @@ export function EmailFormWidget({ bloc, enabled }: { readonly bloc: UpdateEmailB
         error={error !== undefined}
         helperText={error}
         onChange={(e) => bloc.add(UpdateEmailEvent.emailChanged(e.target.value))}
-        slotProps={{ htmlInput: { ...EMAIL_TEXT_INPUT, dir: 'ltr', autoComplete: 'email' } }}
+        slotProps={{ htmlInput: { ...EMAIL_TEXT_INPUT, dir: 'ltr', autoComplete: 'email', enterKeyHint: 'send' } }}
       />
     </Box>
   );

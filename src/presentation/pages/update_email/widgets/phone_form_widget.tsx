@@ -11,8 +11,8 @@ import { fieldError } from '../../../utils/validation';
 
 export const INITIAL_DIAL_CODE = '+213';
 
-/** The new phone number after a dial-code picker; editable at every step. */
-export function PhoneFormWidget({ bloc }: { readonly bloc: UpdateEmailBloc }): ReactNode {
+/** The new phone number after a dial-code picker; editable at every step. `codeFollows`: the code entry comes next. */
+export function PhoneFormWidget({ bloc, codeFollows = false }: { readonly bloc: UpdateEmailBloc; readonly codeFollows?: boolean }): ReactNode {
   const { t } = useTranslation();
   const id = useId();
   const isRtl = useIsRtl();
@@ -45,7 +45,7 @@ export function PhoneFormWidget({ bloc }: { readonly bloc: UpdateEmailBloc }): R
             bloc.add(UpdateEmailEvent.phoneChanged(phone.current));
           }}
           sx={{ flex: 1, minWidth: 0, '& .MuiInputBase-root': { minHeight: 40 } }}
-          slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national' }, formHelperText: { dir: isRtl ? 'rtl' : 'ltr' } }}
+          slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'tel-national', enterKeyHint: codeFollows ? 'next' : 'send' }, formHelperText: { dir: isRtl ? 'rtl' : 'ltr' } }}
         />
       </Box>
     </Box>
