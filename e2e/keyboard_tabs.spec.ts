@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, settledOn, signInAsLearner, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, settledOn, watchProblems, type Language } from './support';
 
 /** What has the focus: its role or tag, its name, the tab panel and the data section it is in. */
 const focused = (page: Page) =>
@@ -15,6 +15,25 @@ const focused = (page: Page) =>
     };
   });
 
+/** Whether the focused control draws its ring (a text field draws it on its frame). */
+const ringShown = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const drawn = active?.closest('.MuiInputBase-root') ?? active;
+    return drawn !== null && drawn !== undefined && getComputedStyle(drawn).outlineStyle !== 'none';
+  });
+
+/** Presses Tab until `matches` holds for the focused element; fails after `limit` presses. */
+async function tabUntil(page: Page, matches: (now: Awaited<ReturnType<typeof focused>>) => boolean, limit: number): Promise<void> {
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expect(now.inert, JSON.stringify(now)).toBe(false);
+    if (matches(now)) return;
+  }
+  throw new Error(`Tab did not reach the control in ${limit} presses`);
+}
+
 /** The home pager's scroll position, which a focus move into a hidden tab would change. */
 const pagerOffset = (page: Page) =>
   page.locator('main').first().evaluate((main) => Math.abs((main.firstElementChild as HTMLElement).scrollLeft));
@@ -28,22 +47,39 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`the keyboard on the home tabs, in ${language}`, () => {
     test.use({ locale: PHONE_LOCALE[language] });
 
-    test('arrows move along the tab bar, Enter opens a tab, Tab stays in the shown tab, and a page opened and closed gives the focus back', async ({ page }) => {
+    test('signed in with Tab and Enter, the arrows move along the tab bar, Enter opens a tab, Tab stays in the shown tab, and a page opened and closed gives the focus back', async ({ page }) => {
       const problems = watchProblems(page);
       const bookings: string[] = [];
       page.on('request', (request) => {
         if (/^\/api\/bookings\//.test(new URL(request.url()).pathname)) bookings.push(request.url());
       });
-      await signInAsLearner(page, language);
+      // Signed in with the keyboard alone: Tab to the first field, Enter to the next, Enter to send.
+      await seedPreferences(page, { first_time: false });
+      await page.goto('./');
+      const email = page.getByPlaceholder(t.email_or_phone_number!);
+      const password = page.getByPlaceholder(t.password!);
+      await settledOn(email);
+      await tabUntil(page, (now) => now.role === 'input' && now.name === t.email_or_phone_number, 15);
+      expect(await ringShown(page)).toBe(true);
+      await page.keyboard.type('learner@kestrova.test');
+      await page.keyboard.press('Enter');
+      await expect(password).toBeFocused();
+      expect(await ringShown(page)).toBe(true);
+      await page.keyboard.type('learner123');
+      await page.keyboard.press('Enter');
       const heading = page.getByRole('heading', { name: t.explore, exact: true });
       await settledOn(heading);
       // The home page that replaced the sign-in takes the focus on its heading.
       await expect(heading).toBeFocused();
 
       const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-      await tab(t.explore!).focus();
+      // On through the explore tab to its tab bar, which holds one stop: the shown tab.
+      await tabUntil(page, (now) => now.role === 'tab', 150);
+      await expect(tab(t.explore!)).toBeFocused();
+      expect(await ringShown(page)).toBe(true);
       await page.keyboard.press(next);
       await expect(tab(t.news!)).toBeFocused();
+      expect(await ringShown(page)).toBe(true);
       // Only moved to: the explore tab is still the one shown.
       await expect(tab(t.explore!)).toHaveAttribute('aria-selected', 'true');
       await expect(heading).toBeVisible();
@@ -96,6 +132,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       }
       expect(card.section, JSON.stringify(card)).toBe('recent_trainings');
       const opener = await page.evaluateHandle(() => document.activeElement);
+      expect(await ringShown(page)).toBe(true);
 
       await page.keyboard.press('Enter');
       const title = page.getByRole('heading', { level: 1 }).last();
@@ -103,6 +140,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(title).toBeFocused();
       // Reached by the keyboard, the focus shows.
       expect((await focused(page)).visible).toBe(true);
+      expect(await ringShown(page)).toBe(true);
       // Escape belongs to dialogs: on a page it leaves the learner where they are.
       await page.keyboard.press('Escape');
       await expect(title).toBeFocused();
@@ -116,6 +154,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.keyboard.press('Enter');
       await settledOn(heading);
       expect(await opener.evaluate((element) => element === document.activeElement)).toBe(true);
+      expect(await ringShown(page)).toBe(true);
       expect(problems).toEqual([]);
     });
   });
