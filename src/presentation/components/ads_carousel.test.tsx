@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ads } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { renderPage } from '../testing/page_harness';
 import { AdsCarousel, AUTOPLAY_MS, SLIDE_MS } from './ads_carousel';
 import { AWKWARD } from './testing/awkward_records';
+import { TabShown } from './tab_shown';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -106,6 +108,35 @@ describe('AdsCarousel', () => {
     fireEvent.pointerUp(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
     wait(container, AUTOPLAY_MS);
     expect(currentDot(container)).toBe('1');
+  });
+
+  it('stands still while its tab is hidden, a touch’s end included, and turns again once the tab is shown', () => {
+    let show: (shown: boolean) => void = () => {};
+    function InTab({ children }: { readonly children: ReactNode }) {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return <TabShown shown={shown}>{children}</TabShown>;
+    }
+    const { container } = renderPage(
+      <InTab>
+        <AdsCarousel ads={threeAds} />
+      </InTab>,
+      { texts: { preview: 'Preview' } },
+    );
+    wait(container, AUTOPLAY_MS);
+    expect(currentDot(container)).toBe('1');
+    act(() => show(false));
+    wait(container, AUTOPLAY_MS * 3);
+    expect(currentDot(container)).toBe('1');
+    fireEvent.pointerDown(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
+    wait(container, AUTOPLAY_MS * 2);
+    expect(currentDot(container)).toBe('1');
+    act(() => show(true));
+    wait(container, AUTOPLAY_MS - 1);
+    expect(currentDot(container)).toBe('1');
+    wait(container, 1);
+    expect(currentDot(container)).toBe('2');
   });
 
   it('with one ad shows one slide and one filled dot, and stays put', () => {

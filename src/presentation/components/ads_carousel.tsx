@@ -9,6 +9,7 @@ import { buildSettings } from '../../infrastructure/core/build_settings';
 import { useNavigator } from '../../platform/navigator';
 import { joinUrl } from '../../platform/urls';
 import { NetworkPicture } from './network_picture';
+import { useTabShown } from './tab_shown';
 import { ACCENT } from '../app_widget/theme';
 
 export const CAROUSEL_HEIGHT = 225;
@@ -65,6 +66,8 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
   const loops = count > 1;
   const swiper = useRef<SwiperClass | null>(null);
   const clock = useRef({ start: () => {}, stop: () => {} });
+  // A hidden tab's adverts stand still: turning them would only cost the shown tab frames.
+  const shown = useTabShown();
 
   // Our own clock rather than Swiper's autoplay, whose delay only starts once a move has ended:
   // here a move starts every AUTOPLAY_MS, however long the one before took.
@@ -76,7 +79,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
     };
     const start = () => {
       stop();
-      if (loops && document.visibilityState !== 'hidden') timer = setInterval(() => swiper.current?.slideNext(SLIDE_MS), AUTOPLAY_MS);
+      if (loops && shown && document.visibilityState !== 'hidden') timer = setInterval(() => swiper.current?.slideNext(SLIDE_MS), AUTOPLAY_MS);
     };
     clock.current = { start, stop };
     start();
@@ -86,7 +89,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
       document.removeEventListener('visibilitychange', onVisibility);
       stop();
     };
-  }, [loops]);
+  }, [loops, shown]);
 
   if (count === 0) return null;
 
