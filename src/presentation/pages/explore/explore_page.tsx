@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ExploreBlocToken } from '../../../application/explore/explore_bloc';
 import { ExploreEvent } from '../../../application/explore/explore_event';
 import { LocalNotificationsToken } from '../../../infrastructure/core/local_notifications';
@@ -21,6 +21,17 @@ function Gap({ size = GAP }: { readonly size?: string }): ReactNode {
   return <Box aria-hidden sx={{ height: size, flexShrink: 0 }} />;
 }
 
+/** Roughly a section's height, held for it while it is out of view and has never been drawn. */
+const UNDRAWN_SECTION_HEIGHT = '320px';
+
+/**
+ * A section under the fold: mounted with the page (its requests and toasts go on as usual), but
+ * laid out and painted only once it comes near the view.
+ */
+function BelowTheFold({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${UNDRAWN_SECTION_HEIGHT}` }}>{children}</Box>;
+}
+
 /** The first tab of the home page: the catalogue, the learner's media and the provider's community. */
 export function ExplorePage(): ReactNode {
   const navigator = useNavigator();
@@ -31,6 +42,9 @@ export function ExplorePage(): ReactNode {
     (created) => created.start(),
   );
   const { bloc } = scope;
+  // The first build holds only what the first screen shows, so the holder is made, and asks for
+  // the adverts, without waiting for the rest; the rest follows at once, in the background.
+  const rest = useDeferredValue(true, false);
 
   const initialised = useRef(false);
   useEffect(() => {
@@ -65,25 +79,45 @@ export function ExplorePage(): ReactNode {
             <Gap />
             <PromoTrainingWidget />
             <Gap />
-            {signedIn && (
-              <SignedInMediaProvider>
-                <BooksWidget onViewAll={() => void navigator.push('/my_library')} />
+            {rest && (
+              <>
+                {signedIn && (
+                  <SignedInMediaProvider>
+                    <BelowTheFold>
+                      <BooksWidget onViewAll={() => void navigator.push('/my_library')} />
+                    </BelowTheFold>
+                    <Gap />
+                    <BelowTheFold>
+                      <VideoWidget onViewAll={() => void navigator.push('/video_training')} />
+                    </BelowTheFold>
+                    <Gap />
+                    <BelowTheFold>
+                      <ClassroomsWidget onViewAll={() => void navigator.push('/virtual_classrooms')} />
+                    </BelowTheFold>
+                    <Gap />
+                  </SignedInMediaProvider>
+                )}
+                <BelowTheFold>
+                  <PersonalPlanWidget />
+                </BelowTheFold>
                 <Gap />
-                <VideoWidget onViewAll={() => void navigator.push('/video_training')} />
+                <BelowTheFold>
+                  <NotToMissTrainingsWidget />
+                </BelowTheFold>
                 <Gap />
-                <ClassroomsWidget onViewAll={() => void navigator.push('/virtual_classrooms')} />
+                <BelowTheFold>
+                  <VarnekWidget onViewAll={openCardsApp} />
+                </BelowTheFold>
                 <Gap />
-              </SignedInMediaProvider>
+                <BelowTheFold>
+                  <PartnersStatsWidget />
+                </BelowTheFold>
+                <Gap />
+                <BelowTheFold>
+                  <SocialMediaWidget />
+                </BelowTheFold>
+              </>
             )}
-            <PersonalPlanWidget />
-            <Gap />
-            <NotToMissTrainingsWidget />
-            <Gap />
-            <VarnekWidget onViewAll={openCardsApp} />
-            <Gap />
-            <PartnersStatsWidget />
-            <Gap />
-            <SocialMediaWidget />
             <Gap size={END_GAP} />
           </Box>
         </ExploreScopeProvider>
