@@ -19,6 +19,18 @@ const SLIDE_WIDTH = 0.75;
 const NEIGHBOUR_SCALE = 0.8;
 /** The loop needs slides on both sides of the centre; fewer ads are repeated to reach this. */
 const LOOP_SLIDES = 6;
+/** The share of the width a neighbour shows on each side of the centre slide. */
+const SIDE = (1 - SLIDE_WIDTH) / 2;
+
+/** Runs `work` once the main thread is quiet (or after a second at the latest); returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 /** Calls `f` with the index and the item of each element, in order. */
 export function map<T, R>(list: readonly T[], f: (index: number, item: T) => R): R[] {
@@ -66,6 +78,10 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
   const loops = count > 1;
   const swiper = useRef<SwiperClass | null>(null);
   const clock = useRef({ start: () => {}, stop: () => {} });
+  // Setting the carousel up measures and lays out every slide: it waits for a quiet moment, so
+  // the first frame (slide 0 in place, the dots) does not hold back the page's next requests.
+  const [ready, setReady] = useState(false);
+  useEffect(() => (count === 0 ? undefined : whenIdle(() => setReady(true))), [count]);
   // A hidden tab's adverts stand still: turning them would only cost the shown tab frames.
   const shown = useTabShown();
 
@@ -95,6 +111,57 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
 
   const open = () => void navigator.push('/photos_preview', { urls, position: index });
 
+  const slideButton = (adIndex: number, isActive: boolean): ReactNode => {
+    const slide = slides[adIndex] as Slide;
+    return (
+      <ButtonBase
+        aria-hidden={isActive ? undefined : true}
+        tabIndex={isActive ? 0 : -1}
+        disableRipple
+        onClick={open}
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          borderRadius: '20px',
+          overflow: 'hidden',
+          boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
+          backgroundColor: '#EEEEEE',
+          '&.Mui-focusVisible': { outline: `3px solid ${ACCENT}`, outlineOffset: '2px' },
+        }}
+      >
+        <NetworkPicture
+          src={slide.url}
+          spinnerSize={0}
+          failureMark={false}
+          pictureProps={{ alt: slide.title ?? t('preview'), draggable: 'false' }}
+          sx={{ width: '100%', height: '100%' }}
+        />
+      </ButtonBase>
+    );
+  };
+
+  // Until the carousel is set up: the centre slide and its two neighbours where it will put them.
+  const firstFrame = (
+    <Box sx={{ height: '100%', overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', height: '100%', marginInlineStart: `${loops ? -(SLIDE_WIDTH - SIDE) * 100 : SIDE * 100}%` }}>
+        {(loops ? [count - 1, 0, 1 % count] : [0]).map((adIndex, position) => {
+          const active = adIndex === 0 && (position === 1 || !loops);
+          return (
+            <Box
+              key={position}
+              className={active ? 'swiper-slide swiper-slide-active' : 'swiper-slide'}
+              data-slide={adIndex}
+              style={{ flex: `0 0 ${SLIDE_WIDTH * 100}%`, width: `${SLIDE_WIDTH * 100}%`, height: '100%' }}
+            >
+              {slideButton(adIndex, active)}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+
   return (
     <Box>
       <Box
@@ -114,54 +181,32 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
           '& .swiper-slide-active': { transform: 'none' },
         }}
       >
-        <Swiper
-          slidesPerView={1 / SLIDE_WIDTH}
-          centeredSlides
-          loop={loops}
-          allowTouchMove={loops}
-          speed={SLIDE_MS}
-          onSwiper={(made) => {
-            swiper.current = made;
-          }}
-          // A finger on the carousel holds it, also at rest; the clock starts again when it lifts.
-          onTouchStart={() => clock.current.stop()}
-          onTouchEnd={() => clock.current.start()}
-          onRealIndexChange={(swiper) => setIndex((track[swiper.realIndex] ?? 0) % count)}
-        >
-          {track.map((adIndex, position) => {
-            const slide = slides[adIndex] as Slide;
-            return (
-              <SwiperSlide key={position} data-slide={adIndex}>
-                {({ isActive }) => (
-                  <ButtonBase
-                    aria-hidden={isActive ? undefined : true}
-                    tabIndex={isActive ? 0 : -1}
-                    disableRipple
-                    onClick={open}
-                    sx={{
-                      display: 'block',
-                      width: '100%',
-                      height: '100%',
-                      borderRadius: '20px',
-                      overflow: 'hidden',
-                      boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
-                      backgroundColor: '#EEEEEE',
-                      '&.Mui-focusVisible': { outline: `3px solid ${ACCENT}`, outlineOffset: '2px' },
-                    }}
-                  >
-                    <NetworkPicture
-                      src={slide.url}
-                      spinnerSize={0}
-                      failureMark={false}
-                      pictureProps={{ alt: slide.title ?? t('preview'), draggable: 'false' }}
-                      sx={{ width: '100%', height: '100%' }}
-                    />
-                  </ButtonBase>
-                )}
-              </SwiperSlide>
-            );
-          })}
-        </Swiper>
+        {!ready ? (
+          firstFrame
+        ) : (
+          <Swiper
+            slidesPerView={1 / SLIDE_WIDTH}
+            centeredSlides
+            loop={loops}
+            allowTouchMove={loops}
+            speed={SLIDE_MS}
+            onSwiper={(made) => {
+              swiper.current = made;
+            }}
+            // A finger on the carousel holds it, also at rest; the clock starts again when it lifts.
+            onTouchStart={() => clock.current.stop()}
+            onTouchEnd={() => clock.current.start()}
+            onRealIndexChange={(swiper) => setIndex((track[swiper.realIndex] ?? 0) % count)}
+          >
+            {track.map((adIndex, position) => {
+              return (
+                <SwiperSlide key={position} data-slide={adIndex}>
+                  {({ isActive }) => slideButton(adIndex, isActive)}
+                </SwiperSlide>
+              );
+            })}
+          </Swiper>
+        )}
       </Box>
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, paddingBlock: 1 }}>
         {map(slides, (i) => (
