@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -51,6 +51,38 @@ function slidesOf(ads: readonly (Ads | undefined)[]): readonly Slide[] {
   return slides;
 }
 
+type Clock = { start: () => void; stop: () => void };
+
+/**
+ * Our own clock rather than Swiper's autoplay, whose delay only starts once a move has ended:
+ * here a move starts every AUTOPLAY_MS, however long the one before took. It stands still while
+ * its tab is hidden, where turning would only cost the shown tab frames. A view of its own, so
+ * that a change of tab rebuilds it alone, not the slides.
+ */
+function Autoplay({ loops, swiperRef, clockRef }: { readonly loops: boolean; readonly swiperRef: RefObject<SwiperClass | null>; readonly clockRef: RefObject<Clock> }): ReactNode {
+  const shown = useTabShown();
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      if (loops && shown && document.visibilityState !== 'hidden') timer = setInterval(() => swiperRef.current?.slideNext(SLIDE_MS), AUTOPLAY_MS);
+    };
+    clockRef.current = { start, stop };
+    start();
+    const onVisibility = () => (document.visibilityState === 'hidden' ? stop() : start());
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      stop();
+    };
+  }, [loops, shown, swiperRef, clockRef]);
+  return null;
+}
+
 export interface AdsCarouselProps {
   readonly ads: readonly (Ads | undefined)[];
 }
@@ -77,35 +109,11 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
   const count = slides.length;
   const loops = count > 1;
   const swiper = useRef<SwiperClass | null>(null);
-  const clock = useRef({ start: () => {}, stop: () => {} });
+  const clock = useRef<Clock>({ start: () => {}, stop: () => {} });
   // Setting the carousel up measures and lays out every slide: it waits for a quiet moment, so
   // the first frame (slide 0 in place, the dots) does not hold back the page's next requests.
   const [ready, setReady] = useState(false);
   useEffect(() => (count === 0 ? undefined : whenIdle(() => setReady(true))), [count]);
-  // A hidden tab's adverts stand still: turning them would only cost the shown tab frames.
-  const shown = useTabShown();
-
-  // Our own clock rather than Swiper's autoplay, whose delay only starts once a move has ended:
-  // here a move starts every AUTOPLAY_MS, however long the one before took.
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const stop = () => {
-      clearInterval(timer);
-      timer = undefined;
-    };
-    const start = () => {
-      stop();
-      if (loops && shown && document.visibilityState !== 'hidden') timer = setInterval(() => swiper.current?.slideNext(SLIDE_MS), AUTOPLAY_MS);
-    };
-    clock.current = { start, stop };
-    start();
-    const onVisibility = () => (document.visibilityState === 'hidden' ? stop() : start());
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      stop();
-    };
-  }, [loops, shown]);
 
   if (count === 0) return null;
 
@@ -164,6 +172,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
 
   return (
     <Box>
+      <Autoplay loops={loops} swiperRef={swiper} clockRef={clock} />
       <Box
         data-carousel=""
         // A mouse drag that turns the adverts is theirs alone: the home tabs' pager under them
