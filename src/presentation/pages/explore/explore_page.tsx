@@ -21,17 +21,6 @@ function Gap({ size = GAP }: { readonly size?: string }): ReactNode {
   return <Box aria-hidden sx={{ height: size, flexShrink: 0 }} />;
 }
 
-/** Roughly a section's height, held for it while it is out of view and has never been drawn. */
-const UNDRAWN_SECTION_HEIGHT = '320px';
-
-/**
- * A section under the fold: mounted with the page (its requests and toasts go on as usual), but
- * laid out and painted only once it comes near the view.
- */
-function BelowTheFold({ children }: { readonly children: ReactNode }): ReactNode {
-  return <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${UNDRAWN_SECTION_HEIGHT}` }}>{children}</Box>;
-}
-
 /** The first tab of the home page: the catalogue, the learner's media and the provider's community. */
 export function ExplorePage(): ReactNode {
   const navigator = useNavigator();
@@ -83,39 +72,23 @@ export function ExplorePage(): ReactNode {
               <>
                 {signedIn && (
                   <SignedInMediaProvider>
-                    <BelowTheFold>
-                      <BooksWidget onViewAll={() => void navigator.push('/my_library')} />
-                    </BelowTheFold>
+                    <BooksWidget onViewAll={() => void navigator.push('/my_library')} />
                     <Gap />
-                    <BelowTheFold>
-                      <VideoWidget onViewAll={() => void navigator.push('/video_training')} />
-                    </BelowTheFold>
+                    <VideoWidget onViewAll={() => void navigator.push('/video_training')} />
                     <Gap />
-                    <BelowTheFold>
-                      <ClassroomsWidget onViewAll={() => void navigator.push('/virtual_classrooms')} />
-                    </BelowTheFold>
+                    <ClassroomsWidget onViewAll={() => void navigator.push('/virtual_classrooms')} />
                     <Gap />
                   </SignedInMediaProvider>
                 )}
-                <BelowTheFold>
-                  <PersonalPlanWidget />
-                </BelowTheFold>
+                <PersonalPlanWidget />
                 <Gap />
-                <BelowTheFold>
-                  <NotToMissTrainingsWidget />
-                </BelowTheFold>
+                <NotToMissTrainingsWidget />
                 <Gap />
-                <BelowTheFold>
-                  <VarnekWidget onViewAll={openCardsApp} />
-                </BelowTheFold>
+                <VarnekWidget onViewAll={openCardsApp} />
                 <Gap />
-                <BelowTheFold>
-                  <PartnersStatsWidget />
-                </BelowTheFold>
+                <PartnersStatsWidget />
                 <Gap />
-                <BelowTheFold>
-                  <SocialMediaWidget />
-                </BelowTheFold>
+                <SocialMediaWidget />
               </>
             )}
             <Gap size={END_GAP} />
