@@ -10,7 +10,7 @@ import { getIt } from './platform/registry';
 import { AppWidget } from './presentation/app_widget/app_widget';
 import { bcp47, languageOf, Localization } from './presentation/app_widget/localization';
 import { KestrovaRouteGenerator } from './presentation/routes/kestrova_route_generator';
-import { DisplayLocale } from './presentation/utils/display_locale';
+import { DisplayLocale, warmDisplayFormats } from './presentation/utils/display_locale';
 
 async function main(): Promise<void> {
   trackInputKind();
@@ -40,6 +40,8 @@ async function main(): Promise<void> {
       <AppWidget localization={localization} navigator={appNavigator} />
     </StrictMode>,
   );
+  // While the splash plays: the home page's first dates then cost nothing to format.
+  warmDisplayFormats();
 }
 
 void main();

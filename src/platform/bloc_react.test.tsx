@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from './bloc_react';
@@ -56,6 +56,25 @@ describe('useBloc', () => {
     view.unmount();
     await settle();
     expect(used!.isClosed).toBe(true);
+  });
+
+  it('starts the holder before any passive effect of the tree runs, without waiting for them', () => {
+    const order: string[] = [];
+    function Slow() {
+      useEffect(() => {
+        order.push('passive effect');
+      }, []);
+      return null;
+    }
+    function Page() {
+      useBloc(
+        () => new Counter(),
+        () => order.push('start'),
+      );
+      return <Slow />;
+    }
+    render(<Page />);
+    expect(order).toEqual(['start', 'passive effect']);
   });
 });
 

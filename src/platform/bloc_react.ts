@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateSource } from './bloc';
 
 interface Closable {
@@ -7,7 +7,9 @@ interface Closable {
 
 /**
  * Creates a state holder once for the component's life and closes it when the component
- * unmounts. `start` runs once per holder, after mount: the place to add the first events.
+ * unmounts. `start` runs once per holder, as soon as it is mounted (before the passive effects
+ * of the whole tree and before the first paint): the place to add the first events, so that the
+ * first request does not wait for the rest of the tree.
  *
  * Development mode mounts, unmounts and mounts again at once; closing waits a microtask so
  * that the remount keeps the same open holder and `start` does not run twice.
@@ -18,7 +20,7 @@ export function useBloc<B extends Closable>(create: () => B, start?: (bloc: B) =
   useLayoutEffect(() => {
     startRef.current = start;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     box.mounted++;
     if (!box.started) {
       box.started = true;

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ads } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { renderPage } from '../testing/page_harness';
 import { AdsCarousel, AUTOPLAY_MS, SLIDE_MS } from './ads_carousel';
 import { AWKWARD } from './testing/awkward_records';
+import { TabShown } from './tab_shown';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,7 +22,14 @@ const news = (image: string) => `${buildSettings.apiBaseUrl}images/news/${image}
 const threeAds = [new Ads({ idAds: 1, image: 'a.png', titleAds: 'First' }), new Ads({ idAds: 2, image: 'b.png' }), new Ads({ idAds: 3, image: 'c.png' })];
 const URLS = [news('a.png'), news('b.png'), news('c.png')];
 
-const render = (ads: readonly (Ads | undefined)[]) => renderPage(<AdsCarousel ads={ads} />, { texts: { preview: 'Preview' } });
+/** The carousel sets itself up once the main thread is quiet; here, at once. */
+const setUp = () => act(() => vi.advanceTimersByTime(0));
+const firstFrame = (ads: readonly (Ads | undefined)[]) => renderPage(<AdsCarousel ads={ads} />, { texts: { preview: 'Preview' } });
+const render = (ads: readonly (Ads | undefined)[]) => {
+  const view = firstFrame(ads);
+  setUp();
+  return view;
+};
 const dots = (container: HTMLElement) => [...container.querySelectorAll('[data-dot]')];
 const currentDot = (container: HTMLElement) => container.querySelector('[data-dot][data-current]')?.getAttribute('data-dot');
 const buttons = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-slide] button')];
@@ -42,6 +51,27 @@ describe('AdsCarousel', () => {
     expect(centre(container).querySelector('[data-picture-failed]')).toBeNull();
     act(() => fireEvent.click(centre(container)));
     expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS, position: 0 } }]);
+  });
+
+  it.each([
+    { ads: threeAds, shown: ['2', '0', '1'] },
+    { ads: threeAds.slice(0, 2), shown: ['1', '0', '1'] },
+    { ads: threeAds.slice(0, 1), shown: ['0'] },
+  ])('draws its first frame before its set-up: slide 0 in the centre between its neighbours ($shown), and the dots', ({ ads, shown }) => {
+    const { container, requests } = firstFrame(ads);
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect([...container.querySelectorAll('[data-slide]')].map((slide) => slide.getAttribute('data-slide'))).toEqual(shown);
+    expect(centre(container).closest('[data-slide]')?.getAttribute('data-slide')).toBe('0');
+    expect(centre(container).closest('.swiper-slide-active')).not.toBeNull();
+    expect(buttons(container).filter((button) => button.tabIndex === 0)).toEqual([centre(container)]);
+    expect(dots(container)).toHaveLength(ads.length);
+    expect(currentDot(container)).toBe('0');
+    act(() => fireEvent.click(centre(container)));
+    expect(requests).toEqual([{ name: '/photos_preview', arguments: { urls: URLS.slice(0, ads.length), position: 0 } }]);
+
+    setUp();
+    expect(container.querySelector('.swiper')).not.toBeNull();
+    expect(centre(container).closest('[data-slide]')?.getAttribute('data-slide')).toBe('0');
   });
 
   it('shows one dot per ad, the first filled in gold, and opens every picture at the centre one', () => {
@@ -106,6 +136,36 @@ describe('AdsCarousel', () => {
     fireEvent.pointerUp(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
     wait(container, AUTOPLAY_MS);
     expect(currentDot(container)).toBe('1');
+  });
+
+  it('stands still while its tab is hidden, a touch’s end included, and turns again once the tab is shown', () => {
+    let show: (shown: boolean) => void = () => {};
+    function InTab({ children }: { readonly children: ReactNode }) {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return <TabShown shown={shown}>{children}</TabShown>;
+    }
+    const { container } = renderPage(
+      <InTab>
+        <AdsCarousel ads={threeAds} />
+      </InTab>,
+      { texts: { preview: 'Preview' } },
+    );
+    setUp();
+    wait(container, AUTOPLAY_MS);
+    expect(currentDot(container)).toBe('1');
+    act(() => show(false));
+    wait(container, AUTOPLAY_MS * 3);
+    expect(currentDot(container)).toBe('1');
+    fireEvent.pointerDown(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(centre(container), { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 });
+    wait(container, AUTOPLAY_MS * 2);
+    expect(currentDot(container)).toBe('1');
+    act(() => show(true));
+    wait(container, AUTOPLAY_MS - 1);
+    expect(currentDot(container)).toBe('1');
+    wait(container, 1);
+    expect(currentDot(container)).toBe('2');
   });
 
   it('with one ad shows one slide and one filled dot, and stays put', () => {

@@ -7,7 +7,7 @@ import { buildSettings } from '../../infrastructure/core/build_settings';
 import { Prefs } from '../../infrastructure/core/prefs';
 import { PushNotificationServiceToken } from '../../infrastructure/core/push_notification_service';
 import { isLaunchableUrl, sharedUrlOpener } from '../../infrastructure/core/url_opener';
-import { DisplayLocale } from './display_locale';
+import { DisplayLocale, displayFormat, type DisplayKind } from './display_locale';
 
 /** The server's pattern of training dates, also read by the month and day helpers. */
 export const TRAINING_DATE_PATTERN = 'dd/MM/yyyy HH:mm';
@@ -30,29 +30,10 @@ export function parseServerDate(pattern: string, text: string | Absent): Date | 
   }
 }
 
-const DISPLAY_OPTIONS: Record<'yMMMd' | 'MMM' | 'd', Intl.DateTimeFormatOptions> = {
-  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
-  MMM: { month: 'short' },
-  d: { day: 'numeric' },
-};
-
-function display(text: string | Absent, pattern: string, kind: keyof typeof DISPLAY_OPTIONS): string {
+function display(text: string | Absent, pattern: string, kind: DisplayKind): string {
   const date = parseServerDate(pattern, text);
   if (!date) return text ?? '';
   return displayFormat(DisplayLocale.get(), kind).format(date);
-}
-
-// Making a formatter costs far more than using one, and a list formats a date per row. A formatter
-// keeps the time zone of its making, so the device's current offset is part of the key.
-const formats = new Map<string, Intl.DateTimeFormat>();
-function displayFormat(locale: string, kind: keyof typeof DISPLAY_OPTIONS): Intl.DateTimeFormat {
-  const key = `${locale}|${kind}|${new Date().getTimezoneOffset()}`;
-  let format = formats.get(key);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(locale, DISPLAY_OPTIONS[kind]);
-    formats.set(key, format);
-  }
-  return format;
 }
 
 /** A time span split into whole days, hours, minutes and seconds. */

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ExploreBlocToken } from '../../../application/explore/explore_bloc';
 import { ExploreEvent } from '../../../application/explore/explore_event';
@@ -35,6 +35,9 @@ export function ExplorePage(): ReactNode {
     (created) => created.start(),
   );
   const { bloc } = scope;
+  // The first build holds only what the first screen shows, so the holder is made, and asks for
+  // the adverts, without waiting for the rest; the rest follows at once, in the background.
+  const rest = useDeferredValue(true, false);
 
   const initialised = useRef(false);
   useEffect(() => {
@@ -69,25 +72,29 @@ export function ExplorePage(): ReactNode {
             <Gap />
             <PromoTrainingWidget />
             <Gap />
-            {signedIn && (
-              <SignedInMediaProvider>
-                <BooksWidget onViewAll={() => void navigator.push('/my_library')} />
+            {rest && (
+              <>
+                {signedIn && (
+                  <SignedInMediaProvider>
+                    <BooksWidget onViewAll={() => void navigator.push('/my_library')} />
+                    <Gap />
+                    <VideoWidget onViewAll={() => void navigator.push('/video_training')} />
+                    <Gap />
+                    <ClassroomsWidget onViewAll={() => void navigator.push('/virtual_classrooms')} />
+                    <Gap />
+                  </SignedInMediaProvider>
+                )}
+                <PersonalPlanWidget />
                 <Gap />
-                <VideoWidget onViewAll={() => void navigator.push('/video_training')} />
+                <NotToMissTrainingsWidget />
                 <Gap />
-                <ClassroomsWidget onViewAll={() => void navigator.push('/virtual_classrooms')} />
+                <VarnekWidget onViewAll={openCardsApp} />
                 <Gap />
-              </SignedInMediaProvider>
+                <PartnersStatsWidget />
+                <Gap />
+                <SocialMediaWidget />
+              </>
             )}
-            <PersonalPlanWidget />
-            <Gap />
-            <NotToMissTrainingsWidget />
-            <Gap />
-            <VarnekWidget onViewAll={openCardsApp} />
-            <Gap />
-            <PartnersStatsWidget />
-            <Gap />
-            <SocialMediaWidget />
             <Gap size={END_GAP} />
           </Box>
         </ExploreScopeProvider>

@@ -8,14 +8,25 @@ import { loadPrefs, renderAsRoute } from '../../testing/page_harness';
 import { HomePage } from './home_page';
 
 // The shell is tested here; the explore tab has its own tests.
-vi.mock('../explore/explore_page', () => ({ ExplorePage: () => <p>explore tab</p> }));
-const newsTab = vi.hoisted(() => ({ breaks: false }));
-vi.mock('../news/news_page', () => ({
-  NewsPage: () => {
-    if (newsTab.breaks) throw new Error('bad news record');
-    return <p>news tab</p>;
-  },
-}));
+vi.mock('../explore/explore_page', async () => {
+  const { useTabShown } = await import('../../components/tab_shown');
+  return { ExplorePage: () => <p data-shown={String(useTabShown())}>explore tab</p> };
+});
+const newsTab = vi.hoisted(() => ({ breaks: false, titlesSeen: [] as string[], mounts: 0 }));
+vi.mock('../news/news_page', async () => {
+  const { useEffect } = await import('react');
+  return {
+    NewsPage: () => {
+      if (newsTab.breaks) throw new Error('bad news record');
+      // The title on screen while the tab's body is being built.
+      newsTab.titlesSeen.push(document.querySelector('h1')?.textContent ?? '');
+      useEffect(() => {
+        newsTab.mounts++;
+      }, []);
+      return <p>news tab</p>;
+    },
+  };
+});
 
 const WIDTH = 360;
 const TITLES = { explore: 'Explore', news: 'News', education: 'Education', booking: 'Bookings', profile: 'Profile' };
@@ -23,6 +34,8 @@ const ORDER = [TITLES.explore, TITLES.news, TITLES.education, TITLES.booking, TI
 
 beforeEach(async () => {
   newsTab.breaks = false;
+  newsTab.titlesSeen = [];
+  newsTab.mounts = 0;
   // A guest: the tabs that need a sign-in show its prompt.
   await loadPrefs();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
@@ -79,6 +92,28 @@ describe('HomePage', () => {
     expect(panel(TITLES.news)).toBeNull();
     expect(panel(TITLES.education)).toBeNull();
     expect(panel(TITLES.profile)).not.toBeNull();
+  });
+
+  it('shows the news title and highlight before building the news tab, which is built once and kept', async () => {
+    await showHome();
+    tap(TITLES.news);
+    expectCurrent(TITLES.news);
+    expect(within(panel(TITLES.news)!).getByText('news tab')).toBeTruthy();
+    // Already committed when the body's first build began: the tap's frame did not wait for it.
+    expect(newsTab.titlesSeen[0]).toBe(TITLES.news);
+    tap(TITLES.explore);
+    tap(TITLES.news);
+    expect(newsTab.mounts).toBe(1);
+  });
+
+  it('tells the explore tab whether it is on screen', async () => {
+    await showHome();
+    const explore = () => within(panel(TITLES.explore)!).getByText('explore tab').getAttribute('data-shown');
+    expect(explore()).toBe('true');
+    tap(TITLES.news);
+    expect(explore()).toBe('false');
+    tap(TITLES.explore);
+    expect(explore()).toBe('true');
   });
 
   it('follows a swipe once the next tab covers more than half', async () => {

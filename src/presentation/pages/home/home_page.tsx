@@ -1,11 +1,12 @@
 import { AppBar, Box, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
-import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { startTransition, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { useNavigator } from '../../../platform/navigator';
 import { ACCENT, GREY } from '../../app_widget/theme';
 import { ErrorView } from '../../components/error_view';
 import { Pager, type PagerHandle } from '../../components/pager';
+import { TabShown } from '../../components/tab_shown';
 import { assetImage } from '../../utils/assets';
 import { useIsRtl } from '../../utils/context_extensions';
 import { BookingPage } from '../booking/booking_page';
@@ -118,14 +119,18 @@ export function HomePage(): ReactNode {
       if (!tabsInView.bookingsInView) return null;
       return (
         <Box key={tabsInView.bookingsGeneration} role="tabpanel" id={`${panelId}-${tabIndex}`} aria-label={title} sx={{ height: '100%' }}>
-          <TabBoundary tab={tabIndex}>{TABS[tabIndex]?.page()}</TabBoundary>
+          <TabBoundary tab={tabIndex}>
+            <TabShown shown={tabIndex === index}>{TABS[tabIndex]?.page()}</TabShown>
+          </TabBoundary>
         </Box>
       );
     }
     if (tabsInView.seen[tabIndex] !== true) return null;
     return (
       <Box role="tabpanel" id={`${panelId}-${tabIndex}`} aria-label={title} sx={{ height: '100%' }}>
-        <TabBoundary tab={tabIndex}>{keptPages[tabIndex]}</TabBoundary>
+        <TabBoundary tab={tabIndex}>
+          <TabShown shown={tabIndex === index}>{keptPages[tabIndex]}</TabShown>
+        </TabBoundary>
       </Box>
     );
   };
@@ -200,7 +205,9 @@ export function HomePage(): ReactNode {
           ref={pager}
           onPageChanged={showTab}
           shownPage={index}
-          onPositionChanged={(position) => setTabsInView((previous) => follow(previous, position))}
+          // The tap's frame shows the new title and highlight; the tab's body is built right after,
+          // in a transition, rather than inside the tap.
+          onPositionChanged={(position) => startTransition(() => setTabsInView((previous) => follow(previous, position)))}
           pages={TABS.map((_, i) => panel(i))}
         />
       </Box>
