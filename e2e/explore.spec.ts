@@ -49,6 +49,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     /** Every data section has its reply: no spinner, no retry view. */
     async function loaded(page: Page): Promise<void> {
+      // The sections below the first screen are drawn right after it; the last one closes the column.
+      await expect(section(page, 'social_media')).toBeAttached({ timeout: 15_000 });
       await expect(page.locator('[data-section] [data-loading]')).toHaveCount(0, { timeout: 15_000 });
       await expect(page.locator('[data-section] [data-retry]')).toHaveCount(0);
       await expect(section(page, 'ads').getByRole('progressbar')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 import { e2ePorts, serverAddress } from '../scripts/e2e_ports.mjs';
 
 const ports = e2ePorts();
@@ -153,19 +153,22 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
  * for of itself has been asked by then.
  */
 export function trackRequests(page: Page): { idle: (quietMs?: number) => Promise<void> } {
-  let running = 0;
+  // Only the requests seen to start: one already running when the count began ends uncounted.
+  const running = new Set<Request>();
   let changed = Date.now();
-  const change = (delta: number) => {
-    running += delta;
+  page.on('request', (request) => {
+    running.add(request);
     changed = Date.now();
+  });
+  const end = (request: Request) => {
+    if (running.delete(request)) changed = Date.now();
   };
-  page.on('request', () => change(1));
-  page.on('requestfinished', () => change(-1));
-  page.on('requestfailed', () => change(-1));
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
   return {
     idle: async (quietMs = 500) => {
       await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-      await expect.poll(() => running === 0 && Date.now() - changed >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
+      await expect.poll(() => running.size === 0 && Date.now() - changed >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
     },
   };
 }
