@@ -239,17 +239,21 @@ const bare = (browser) =>
 
 
 /** The goal column: the bound and whether the figure is within it. */
-const goal = (figure, bound, text) => (bound === undefined ? '' : `   goal ${text.padEnd(9)} ${figure <= bound ? 'met' : 'NOT MET'}`);
+const goal = (figure, bound, text) => (bound === undefined ? '' : `   goal ${text.padEnd(13)} ${figure <= bound ? 'met' : 'NOT MET'}`);
+
+/** A ratio's goal: an upper bound, or a range met today whose top is not to be passed. */
+const ratioGoal = (bound) => (typeof bound === 'number' ? [bound, `<= ${bound}x`] : [bound.keep[1], `keep ${bound.keep[0].toFixed(1)}-${bound.keep[1].toFixed(1)}x`]);
 
 /** One report line: the median ms, the median of the per-pair ratios to the baseline, and its goal if any. */
 function line(label, pairs, value, baseline, bound) {
   const ms = median(pairs.map(value));
   const ratio = median(pairs.map((pair) => value(pair) / baseline(pair)));
-  return `${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms ${ratio.toFixed(1).padStart(6)}x${goal(ratio, bound, `<= ${bound}x`)}`;
+  return `${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms ${ratio.toFixed(1).padStart(6)}x${bound === undefined ? '' : goal(ratio, ...ratioGoal(bound))}`;
 }
 
 // The goals of the start; a figure without one is printed bare, and a goal is added beside it here.
-const GOALS = { startPathKb: 150, splashDrawn: 1.5, blockingMs: 200 };
+// A ratio's goal is an upper bound, or the range to keep of a figure that meets its goal today.
+const GOALS = { startPathKb: 150, splashDrawn: 1.5, blockingMs: 200, exploreFirstContent: 2.5, welcomeTap: { keep: [1.0, 1.2] }, newsTap: 1.3, signInTap: 1.3 };
 
 function report(pairs) {
   const bareFcp = (pair) => pair.bare.paint;
@@ -270,12 +274,12 @@ function report(pairs) {
     `    welcome "Skip" shown at ${median(pairs.map((p) => p.first.welcomeShown)).toFixed(0)} ms, ` +
       `tapped at ${median(pairs.map((p) => p.first.pressedAt)).toFixed(0)} ms, ` +
       `home shown ${median(pairs.map((p) => p.first.homeShown - p.first.pressedAt)).toFixed(0)} ms after the tap`,
-    line('  explore first content, from the tap on "Skip"', pairs, (p) => p.first.exploreShown - p.first.pressedAt, bareFcp),
+    line('  explore first content, from the tap on "Skip"', pairs, (p) => p.first.exploreShown - p.first.pressedAt, bareFcp, GOALS.exploreFirstContent),
     `tap to the next frame, as ratios to a tap on the bare page's button:`,
     line('  bare page, button', pairs, bareTap, bareTap),
-    line('  welcome, arrow "Next"', pairs, (p) => p.welcomeTap.ms, bareTap),
-    line('  home, tab "News"', pairs, (p) => p.first.newsTap.ms, bareTap),
-    line('  "/login", button "Sign in"', pairs, (p) => p.loginTap.ms, bareTap),
+    line('  welcome, arrow "Next"', pairs, (p) => p.welcomeTap.ms, bareTap, GOALS.welcomeTap),
+    line('  home, tab "News"', pairs, (p) => p.first.newsTap.ms, bareTap, GOALS.newsTap),
+    line('  "/login", button "Sign in"', pairs, (p) => p.loginTap.ms, bareTap, GOALS.signInTap),
     `  (Event Timing durations${fallbacks > 0 ? `; ${fallbacks} tap(s) under its 16 ms threshold timed by frame instead` : ''})`,
   ];
   console.log(lines.join('\n'));

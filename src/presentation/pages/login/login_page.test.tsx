@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc, LoginBlocToken } from '../../../application/login/login_bloc';
 import { ServerFailure } from '../../../domain/core/failures';
@@ -14,6 +15,25 @@ import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
 import { renderAsRoute } from '../../testing/page_harness';
 import { LoginPage } from './login_page';
+
+// Builds of the parts that a press leaves as they are, counted through the views they use.
+const builds = vi.hoisted(() => ({ field: 0, link: 0, social: 0, skip: 0 }));
+vi.mock('@mui/material', async (importOriginal) => {
+  const mui = await importOriginal<typeof import('@mui/material')>();
+  const counted = <P extends object>(View: (props: P) => ReactNode, part: keyof typeof builds) => (props: P) => {
+    builds[part]++;
+    return <View {...props} />;
+  };
+  return { ...mui, InputBase: counted(mui.InputBase, 'field'), Link: counted(mui.Link as (props: object) => ReactNode, 'link') };
+});
+vi.mock('../../components/social_login_button', async (importOriginal) => {
+  const { SocialLoginButton } = await importOriginal<typeof import('../../components/social_login_button')>();
+  return { SocialLoginButton: (props: Parameters<typeof SocialLoginButton>[0]) => (builds.social++, <SocialLoginButton {...props} />) };
+});
+vi.mock('../../components/outline_skip_button', async (importOriginal) => {
+  const { OutlineSkipButton } = await importOriginal<typeof import('../../components/outline_skip_button')>();
+  return { OutlineSkipButton: (props: Parameters<typeof OutlineSkipButton>[0]) => (builds.skip++, <OutlineSkipButton {...props} />) };
+});
 
 const TEXTS = {
   email_or_phone_number: 'E-mail or phone',
@@ -137,6 +157,26 @@ describe('LoginPage', () => {
     expect(await screen.findByText('Fill it')).toBeTruthy();
     expect(screen.getByText('Too short')).toBeTruthy();
     expect(calls).toHaveLength(0);
+  });
+
+  it('builds again only the messages on an empty press, which show after the pressed frame', async () => {
+    await showLogin();
+    const before = { ...builds };
+    expect(before.field).toBeGreaterThan(0);
+    expect(before.link).toBeGreaterThan(0);
+    expect(before.social).toBeGreaterThan(0);
+    expect(before.skip).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    // The state with the messages is in, but the frame of the press comes first.
+    await act(async () => undefined);
+    expect(screen.queryByText('Fill it')).toBeNull();
+    expect(await screen.findByText('Fill it')).toBeTruthy();
+    expect(screen.getByText('Too short')).toBeTruthy();
+    // Typing changes a message without building the fields again.
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'learner123' } });
+    await waitFor(() => expect(screen.queryByText('Too short')).toBeNull());
+    expect(screen.getByText('Fill it')).toBeTruthy();
+    expect(builds).toEqual(before);
   });
 
   it.each([' ', ' learner@kestrova.test', 'learner@kestrova.test '])('signs in with the identifier %j exactly as typed', async (typed) => {

@@ -1,12 +1,12 @@
-import { Box, Button, FormHelperText, InputBase, Link, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box, Button, FormHelperText, InputBase, Link, Typography, type InputBaseComponentProps } from '@mui/material';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginBlocToken, type LoginBloc } from '../../../application/login/login_bloc';
 import { LoginEvent } from '../../../application/login/login_event';
 import type { LoginState } from '../../../application/login/login_state';
 import type { DetailUser } from '../../../domain/entities';
 import { Prefs } from '../../../infrastructure/core/prefs';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { ACCENT, inputHitArea, PRIMARY } from '../../app_widget/theme';
@@ -17,6 +17,7 @@ import { useWaitingDialog } from '../../components/waiting_dialog';
 import { assetImage } from '../../utils/assets';
 import { EMAIL_TEXT_INPUT } from '../../utils/email_input';
 import { EnterKeyForm } from '../../components/enter_key_form';
+import { useAfterPaint } from '../../utils/after_paint';
 import { fieldError } from '../../utils/validation';
 import { SocialWidget } from './widgets/social_widget';
 // The code of this page's registry rows.
@@ -56,7 +57,7 @@ function dropFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function TopWidget({ onSkip }: { readonly onSkip: () => void }): ReactNode {
+const TopWidget = memo(function TopWidget({ onSkip }: { readonly onSkip: () => void }): ReactNode {
   const { t } = useTranslation();
   return (
     // The height keeps room for "skip" above the logo when a short screen squeezes the header.
@@ -67,9 +68,9 @@ function TopWidget({ onSkip }: { readonly onSkip: () => void }): ReactNode {
       <Box component="img" src={assetImage('kestrova_logo')} alt="Kestrova" sx={{ maxHeight: 'calc(100% - 56px)', maxWidth: '60%', objectFit: 'contain', marginBottom: 1 }} />
     </Box>
   );
-}
+});
 
-function TopWidgetFocused({ onBack }: { readonly onBack: () => void }): ReactNode {
+const TopWidgetFocused = memo(function TopWidgetFocused({ onBack }: { readonly onBack: () => void }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
@@ -80,9 +81,9 @@ function TopWidgetFocused({ onBack }: { readonly onBack: () => void }): ReactNod
       <OutlineSkipButton text={t('get_started')} textColor={ACCENT} onPressed={() => void navigator.push('/sign_up_main')} />
     </Box>
   );
-}
+});
 
-function GetStartedWidget({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+const GetStartedWidget = memo(function GetStartedWidget({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
   const { t } = useTranslation();
   const link = (text: string, onClick: () => void) => (
     <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: ACCENT, fontWeight: 700, verticalAlign: 'baseline', fontSize: 'inherit' }}>
@@ -106,46 +107,75 @@ function GetStartedWidget({ navigator }: { readonly navigator: StackNavigator })
       </Typography>
     </Box>
   );
+});
+
+/** A field's message, read from the state's value object; it shows a frame after the state that brings it. */
+function FieldMessage({ bloc, message }: { readonly bloc: LoginBloc; readonly message: (state: LoginState) => string | undefined }): ReactNode {
+  const text = useAfterPaint(useBlocSelector(bloc, message));
+  return text === undefined ? null : <FormHelperText error sx={{ paddingInline: 1.5 }}>{text}</FormHelperText>;
 }
 
-function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; readonly state: LoginState; readonly onFieldTap: () => void }): ReactNode {
+interface LoginFieldProps {
+  readonly label: string;
+  readonly type: 'text' | 'password';
+  /** The two fields touch: the first takes its press area from above, the second from below. */
+  readonly reach: 'above' | 'below';
+  readonly inputProps: InputBaseComponentProps;
+  readonly onTap: () => void;
+  readonly onChange: (text: string) => void;
+}
+
+const FIELD_SX = {
+  above: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%', '& .MuiInputBase-input': inputHitArea(12, 4) },
+  below: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%', '& .MuiInputBase-input': inputHitArea(4, 12) },
+} as const;
+
+const LoginField = memo(function LoginField({ label, type, reach, inputProps, onTap, onChange }: LoginFieldProps): ReactNode {
+  return (
+    <InputBase
+      dir="ltr"
+      sx={FIELD_SX[reach]}
+      type={type}
+      placeholder={label}
+      inputProps={{ 'aria-label': label, dir: 'ltr', ...inputProps }}
+      onClick={onTap}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+});
+
+const EMAIL_INPUT: InputBaseComponentProps = { ...EMAIL_TEXT_INPUT, autoComplete: 'username', enterKeyHint: 'next' };
+const PASSWORD_INPUT: InputBaseComponentProps = { enterKeyHint: 'go' };
+const isSubmitting = (state: LoginState) => state.isSubmitting;
+
+/** The form; it follows only `isSubmitting`, and each message follows its own part of the state. */
+const LoginForm = memo(function LoginForm({ bloc, onFieldTap }: { readonly bloc: LoginBloc; readonly onFieldTap: () => void }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const submitting = useBlocSelector(bloc, isSubmitting);
   // Validation reads the state's value objects, never the fields' text, and runs only once errors show.
-  const emailError = fieldError(state.showErrorMessages, state.emailAddress, 'empty', t('fill_the_field'));
-  const passwordError = fieldError(state.showErrorMessages, state.password, 'shortPassword', t('short_password'));
-  // The two fields touch: the first takes its press area from above, the second from below.
-  const field = (reach: 'above' | 'below') =>
-    ({
-      dir: 'ltr',
-      sx: { paddingInline: 1.5, paddingBlock: 0.5, width: '100%', '& .MuiInputBase-input': reach === 'above' ? inputHitArea(12, 4) : inputHitArea(4, 12) },
-    }) as const;
-  const signIn = () => {
+  const emailError = useCallback(
+    (state: LoginState) => fieldError(state.showErrorMessages, state.emailAddress, 'empty', t('fill_the_field')),
+    [t],
+  );
+  const passwordError = useCallback(
+    (state: LoginState) => fieldError(state.showErrorMessages, state.password, 'shortPassword', t('short_password')),
+    [t],
+  );
+  const onEmail = useCallback((text: string) => bloc.add(LoginEvent.emailChanged(text)), [bloc]);
+  const onPassword = useCallback((text: string) => bloc.add(LoginEvent.passwordChanged(text)), [bloc]);
+  const signIn = useCallback(() => {
     dropFocus();
     bloc.add(LoginEvent.signInWithEmailAndPasswordPressed());
-  };
+  }, [bloc]);
   return (
-    <EnterKeyForm onEnter={signIn} disabled={state.isSubmitting} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+    <EnterKeyForm onEnter={signIn} disabled={submitting} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
       <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
-        <InputBase
-          {...field('above')}
-          type="text"
-          placeholder={t('email_or_phone_number')}
-          inputProps={{ 'aria-label': t('email_or_phone_number'), ...EMAIL_TEXT_INPUT, autoComplete: 'username', dir: 'ltr', enterKeyHint: 'next' }}
-          onClick={onFieldTap}
-          onChange={(e) => bloc.add(LoginEvent.emailChanged(e.target.value))}
-        />
-        {emailError && <FormHelperText error sx={{ paddingInline: 1.5 }}>{emailError}</FormHelperText>}
+        <LoginField label={t('email_or_phone_number')} type="text" reach="above" inputProps={EMAIL_INPUT} onTap={onFieldTap} onChange={onEmail} />
+        <FieldMessage bloc={bloc} message={emailError} />
         <Box sx={{ borderTop: '1px solid #E0E0E0' }} />
-        <InputBase
-          {...field('below')}
-          type="password"
-          placeholder={t('password')}
-          inputProps={{ 'aria-label': t('password'), dir: 'ltr', enterKeyHint: 'go' }}
-          onClick={onFieldTap}
-          onChange={(e) => bloc.add(LoginEvent.passwordChanged(e.target.value))}
-        />
-        {passwordError && <FormHelperText error sx={{ paddingInline: 1.5 }}>{passwordError}</FormHelperText>}
+        <LoginField label={t('password')} type="password" reach="below" inputProps={PASSWORD_INPUT} onTap={onFieldTap} onChange={onPassword} />
+        <FieldMessage bloc={bloc} message={passwordError} />
       </Box>
       <Button
         variant="outlined"
@@ -161,14 +191,13 @@ function LoginForm({ bloc, state, onFieldTap }: { readonly bloc: LoginBloc; read
       <GetStartedWidget navigator={navigator} />
     </EnterKeyForm>
   );
-}
+});
 
 /** The route "/login": sign-in by e-mail or phone and password, or through an outside provider. */
 export function LoginPage(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const bloc = useBloc(() => getIt.get(LoginBlocToken));
-  const state = useBlocState(bloc);
   const [isFocused, setFocused] = useState(false);
   const waiting = useWaitingDialog(navigator);
 
@@ -192,29 +221,28 @@ export function LoginPage(): ReactNode {
     }
   });
 
-  const onFieldTap = () => {
-    if (!isFocused) setFocused(true);
-  };
+  // Stable handlers, so that the memoised parts are not built again by the page's rebuilds.
+  const onFieldTap = useCallback(() => setFocused(true), []);
+  const onBack = useCallback(() => {
+    dropFocus();
+    setFocused(false);
+  }, []);
+  const onSkip = useCallback(() => void navigator.pushReplacement('/home'), [navigator]);
 
-  const form = <LoginForm bloc={bloc} state={state} onFieldTap={onFieldTap} />;
+  const form = <LoginForm bloc={bloc} onFieldTap={onFieldTap} />;
   return (
     <Box component="main" sx={{ ...SAFE_AREA_COLUMN, overflowY: 'auto' }}>
       {/* The form keeps its place among the children in both layouts: a field tapped in the
           full layout keeps its focus, and the keyboard stays open, when the page narrows to it. */}
       {isFocused && (
-        <TopWidgetFocused
-          onBack={() => {
-            dropFocus();
-            setFocused(false);
-          }}
-        />
+        <TopWidgetFocused onBack={onBack} />
       )}
       {/* Shares of the height while everything fits; on a short screen (large text, zoom) no
           part is squeezed below its content and the page scrolls instead. */}
       {!isFocused && (
         <Box sx={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ flex: 1 }}>
-            <TopWidget onSkip={() => void navigator.pushReplacement('/home')} />
+            <TopWidget onSkip={onSkip} />
           </Box>
           <Box sx={{ flex: 1 }}>
             <SocialWidget bloc={bloc} />

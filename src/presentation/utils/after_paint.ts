@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * `value`, with each change held back until the frame after the one being made has been
+ * painted: what a press changes (a button's ripple, a dialog) shows first, and what follows
+ * from it (validation messages) a frame later.
+ */
+export function useAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before its paint; a task queued from one runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(value));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value, shown]);
+  return shown;
+}
