@@ -2,23 +2,25 @@
 // through 500 trainings in headless Chromium with the CPU slowed 4x. The catalogue's pages are the
 // stand-in server's trainings repeated, 10 a page, then an empty page. Prints the longest task and
 // the share of frames over 16 ms, over a few runs. Goal: no task over 50 ms. Run `npm run build` first.
-//   node scripts/bench_scroll.mjs [--runs N]     (default 3)
+//   node scripts/bench_scroll.mjs [--runs N] [--dist DIR]     (default 3 runs of dist/)
+// Other ports with BENCH_SERVER_PORT (the app built against it) and BENCH_APP_PORT.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
 import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
 
-const APP_URL = 'http://127.0.0.1:4318/';
+const APP_URL = `http://127.0.0.1:${process.env.BENCH_APP_PORT ?? '4318'}/`;
 const TRAININGS = 500;
 const PAGE_SIZE = 10;
 const CPU_SLOWDOWN = 4;
 
-const { values: flags } = parseArgs({ options: { runs: { type: 'string' } } });
+const { values: flags } = parseArgs({ options: { runs: { type: 'string' }, dist: { type: 'string' } } });
 const RUNS = Number(flags.runs ?? 3);
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('bench:scroll: dist/index.html is missing: run `npm run build` first.');
+const DIST = resolve(root, flags.dist ?? 'dist');
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error(`bench:scroll: ${DIST}/index.html is missing: run \`npm run build\` first.`);
   process.exit(1);
 }
 const executablePath = findChromium();
@@ -29,7 +31,7 @@ if (executablePath === undefined) {
 
 /** The stand-in's first page of trainings, repeated into pages of the catalogue. */
 async function catalogue() {
-  const reply = await (await fetch('http://127.0.0.1:8787/api/ALLTraining/?offset=0')).json();
+  const reply = await (await fetch(new URL('../ALLTraining/?offset=0', SERVER_URL))).json();
   const base = reply.data;
   return (offset) => {
     const first = offset * PAGE_SIZE;
@@ -63,7 +65,7 @@ function scrollThrough(total) {
   });
 }
 
-const children = [startServer(), startPreview(APP_URL, 'dist')];
+const children = [startServer(), startPreview(APP_URL, DIST)];
 const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
 try {
   await Promise.all([SERVER_URL, APP_URL].map(waitUntilUp));
