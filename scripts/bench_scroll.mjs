@@ -1,7 +1,9 @@
 // Scrolling benchmark (a measurement, not a test): the all-trainings list of the built app scrolled
 // through 500 trainings in headless Chromium with the CPU slowed 4x. The catalogue's pages are the
 // stand-in server's trainings repeated, 10 a page, then an empty page. Prints the longest task and
-// the share of frames over 16 ms, over a few runs. Goal: no task over 50 ms. Run `npm run build` first.
+// the share of frames over 16 ms, over a few runs. The stand-in draws its pictures as SVG, which
+// Chromium paints on the main thread; a real server sends photographs, so the trainings' pictures
+// are rendered once to JPEG here and served in their place. Goal: no task over 50 ms. Run `npm run build` first.
 //   node scripts/bench_scroll.mjs [--runs N] [--dist DIR]     (default 3 runs of dist/)
 // Other ports with BENCH_SERVER_PORT (the app built against it) and BENCH_APP_PORT.
 import { existsSync } from 'node:fs';
@@ -33,11 +35,32 @@ if (executablePath === undefined) {
 async function catalogue() {
   const reply = await (await fetch(new URL('../ALLTraining/?offset=0', SERVER_URL))).json();
   const base = reply.data;
-  return (offset) => {
+  const pageOf = (offset) => {
     const first = offset * PAGE_SIZE;
     const data = first >= TRAININGS ? [] : Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...base[(first + i) % base.length], title: `Training ${first + i + 1}` }));
     return JSON.stringify({ ...reply, data });
   };
+  return { base, pageOf };
+}
+
+/** The trainings' pictures of the catalogue as JPEG, by address, rendered from the stand-in's SVG at their own size. */
+async function rasterPictures(browser, base) {
+  const page = await browser.newPage();
+  const pictures = new Map();
+  try {
+    for (const training of base) {
+      if (training.id == null || training.training_avatar == null) continue;
+      const url = new URL(`../../images/events/${training.id}/${encodeURIComponent(training.training_avatar)}`, SERVER_URL).href;
+      const reply = await fetch(url);
+      if (!reply.ok || !(reply.headers.get('content-type') ?? '').startsWith('image/svg')) continue;
+      const svg = await reply.text();
+      await page.setContent(`<body style="margin:0">${svg}</body>`);
+      pictures.set(url, await page.locator('svg').first().screenshot({ type: 'jpeg', quality: 85 }));
+    }
+  } finally {
+    await page.close();
+  }
+  return pictures;
 }
 
 /** Runs in the page: scrolls the list a step a frame to its end, keeping long tasks and frame times. */
@@ -69,7 +92,9 @@ const children = [startServer(), startPreview(APP_URL, DIST)];
 const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
 try {
   await Promise.all([SERVER_URL, APP_URL].map(waitUntilUp));
-  const pageOf = await catalogue();
+  const { base, pageOf } = await catalogue();
+  const pictures = await rasterPictures(browser, base);
+  console.log(`${pictures.size} training pictures served as JPEG`);
   const results = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
@@ -78,6 +103,12 @@ try {
     await page.route('**/api/ALLTraining/**', (route) =>
       route.fulfill({ contentType: 'application/json', body: pageOf(Number(new URL(route.request().url()).searchParams.get('offset'))) }),
     );
+    let svgs = 0;
+    await page.route('**/images/events/**', (route) => {
+      const picture = pictures.get(route.request().url());
+      if (picture === undefined) svgs++;
+      return picture === undefined ? route.fallback() : route.fulfill({ contentType: 'image/jpeg', body: picture });
+    });
     await page.goto(APP_URL);
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
     await page.evaluate(() => void window.kestrovaNavigator.push('/all_trainings'));
@@ -88,7 +119,7 @@ try {
     const longest = Math.max(0, ...longTasks);
     const slow = frames.filter((ms) => ms > 16.7).length / frames.length;
     results.push({ longest, slow });
-    console.log(`run ${run + 1}: ${rows} rows, ${frames.length} frames, longest task ${longest.toFixed(0)} ms, ${longTasks.length} tasks over 50 ms, ${(slow * 100).toFixed(0)} % of frames over 16 ms`);
+    console.log(`run ${run + 1}: ${rows} rows, ${frames.length} frames, longest task ${longest.toFixed(0)} ms, ${longTasks.length} tasks over 50 ms, ${(slow * 100).toFixed(0)} % of frames over 16 ms, ${svgs} pictures not as JPEG`);
     await context.close();
   }
   const longest = median(results.map((r) => r.longest));
