@@ -108,7 +108,7 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, past
         </div>
       )}
       {footer?.(items.length, items === given)}
-      {observers !== undefined && (
+      {observers !== undefined && items.length > 0 && (
         // Clipped to the rows' height, so its strips never lengthen the content; it follows that height.
         <div ref={setRuler} style={{ ...UNSEEN_MARK, top: 0, height: total, overflow: 'hidden' }}>
           <Strips count={Math.ceil(total / STRIPS_CHUNK) * (STRIPS_CHUNK / STEP)} watch={observers.strip} />
@@ -265,7 +265,7 @@ function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void, setS
     );
   });
   let watched: HTMLElement | null = null;
-  // Set up on the first strip, whose parent, the scroller, is their frame.
+  // Set up on the first strip, with the scroller for the frame.
   let strips: IntersectionObserver | undefined;
   const stripsOf = (root: Element) =>
     (strips ??= new IntersectionObserver(
@@ -290,7 +290,8 @@ function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void, setS
       if (node !== null) scroller.observe(node);
     },
     strip: (node) => {
-      const root = node?.parentElement;
+      // In the ruler, in the scroller.
+      const root = node?.parentElement?.parentElement;
       if (node == null || root == null) return undefined;
       const observer = stripsOf(root);
       observer.observe(node);
