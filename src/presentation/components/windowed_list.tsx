@@ -109,9 +109,9 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, past
       )}
       {footer?.(items.length, items === given)}
       {observers !== undefined && items.length > 0 && (
-        // Clipped to the rows' height, so its strips never lengthen the content; it follows that height.
+        // As high as the rows, whose height it stands for; clipped, so its strips never lengthen the content.
         <div ref={setRuler} style={{ ...UNSEEN_MARK, top: 0, height: total, overflow: 'hidden' }}>
-          <Strips count={Math.ceil(total / STRIPS_CHUNK) * (STRIPS_CHUNK / STEP)} watch={observers.strip} />
+          <Strips near={Math.floor(step / STRIPS_BOUND) * STRIPS_BOUND} length={Math.ceil(total)} watch={observers.strip} />
         </div>
       )}
       {ruler !== null && past !== undefined && <PastMark share={past.share} onPast={past.onPast} rows={ruler} />}
@@ -123,18 +123,26 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, past
 const SCROLLER = { position: 'relative' } as const;
 const UNSEEN_MARK = { position: 'absolute', insetInlineStart: 0, width: 1, visibility: 'hidden', pointerEvents: 'none' } as const;
 
-/** Strips are added this many pixels at a time, so a row measured anew redraws none of them. */
-const STRIPS_CHUNK = 20 * STEP;
+/** Strips of one step are laid this far above and below the view, moved along in bounds of this many steps. */
+const STRIPS_AROUND = 30;
+const STRIPS_BOUND = 10;
 
 /**
- * Strips of one step each down the rows' height: the browser tells when one crosses an edge of
- * the view, and where it is then, so the scroll position is followed without reading the layout.
+ * Strips down the rows' height: the browser tells when one crosses an edge of the view, and where
+ * it is then, so the scroll position is followed without reading the layout. Near the view they
+ * are one step high; further off, one strip above and one below stand for the rest, so a jump
+ * lands in one of them and is placed too, and the browser has few of them to follow.
  */
-const Strips = memo(function Strips({ count, watch }: { readonly count: number; readonly watch: Observers['strip'] }): ReactNode {
+const Strips = memo(function Strips({ near, length, watch }: { readonly near: number; readonly length: number; readonly watch: Observers['strip'] }): ReactNode {
+  const from = Math.max(0, near - STRIPS_AROUND) * STEP;
+  const to = Math.min(length, (near + STRIPS_BOUND + STRIPS_AROUND) * STEP);
   const strips: ReactNode[] = [];
-  for (let index = 0; index < count; index++) {
-    strips.push(<div key={index} ref={watch} data-strip={index} style={{ ...UNSEEN_MARK, top: index * STEP, height: STEP }} />);
-  }
+  const strip = (key: string, top: number, height: number) => {
+    if (height > 0) strips.push(<div key={key} ref={watch} data-top={top} style={{ ...UNSEEN_MARK, top, height }} />);
+  };
+  strip('above', 0, from);
+  for (let top = from; top < to; top += STEP) strip(String(top), top, Math.min(STEP, to - top));
+  strip('below', to, length - to);
   return strips;
 });
 
@@ -273,7 +281,7 @@ function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void, setS
         // Any strip's report places the view: its top is its own place less its distance below the view's top.
         const entry = entries[entries.length - 1];
         if (entry?.rootBounds == null) return;
-        const top = Number((entry.target as HTMLElement).dataset.strip) * STEP - (entry.boundingClientRect.top - entry.rootBounds.top);
+        const top = Number((entry.target as HTMLElement).dataset.top) - (entry.boundingClientRect.top - entry.rootBounds.top);
         setStep(Math.max(0, Math.floor(top / STEP)));
       },
       { root },
