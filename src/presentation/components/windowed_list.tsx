@@ -19,9 +19,9 @@ export interface WindowedListProps<T> {
   readonly footer?: (rows: number, allIn: boolean) => ReactNode;
   /**
    * Called when the view comes past `share` of the scrollable extent (the scroller's content
-   * height less its own), and again whenever the extent changes while it is past.
+   * height less its own), and again, while it is past, whenever the extent or `again` changes.
    */
-  readonly past?: { readonly share: number; readonly onPast: () => void };
+  readonly past?: { readonly share: number; readonly onPast: () => void; readonly again?: unknown };
   /** The scroller's own style; plain, since the scroller is drawn again at each step of a scroll. */
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -114,7 +114,7 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, past
           <Strips near={Math.floor(step / STRIPS_BOUND) * STRIPS_BOUND} length={Math.ceil(total)} watch={observers.strip} />
         </div>
       )}
-      {ruler !== null && past !== undefined && <PastMark share={past.share} onPast={past.onPast} rows={ruler} />}
+      {ruler !== null && past !== undefined && <PastMark share={past.share} onPast={past.onPast} again={past.again} rows={ruler} />}
     </div>
   );
 }
@@ -152,7 +152,7 @@ const Strips = memo(function Strips({ near, length, watch }: { readonly near: nu
  * The extent is kept from the size reports of the scroller and of the rows (`rows` stands as
  * high as they do).
  */
-function PastMark({ share, onPast, rows }: { readonly share: number; readonly onPast: () => void; readonly rows: HTMLElement }): ReactNode {
+function PastMark({ share, onPast, again, rows }: { readonly share: number; readonly onPast: () => void; readonly again: unknown; readonly rows: HTMLElement }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onPast);
   useEffect(() => {
@@ -177,13 +177,13 @@ function PastMark({ share, onPast, rows }: { readonly share: number; readonly on
     const mark = ref.current;
     const root = mark?.parentElement;
     if (top === undefined || mark == null || root == null) return;
-    // Watched anew at each place: a mark already in view when the extent changes is reported again.
+    // Watched anew at each place and each `again`: a mark still in view is then reported again.
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting && entry.intersectionRect.height > 0)) latest.current();
     }, { root });
     observer.observe(mark);
     return () => observer.disconnect();
-  }, [top]);
+  }, [top, again]);
   return place === undefined ? null : <div ref={ref} data-past-mark="" style={{ ...UNSEEN_MARK, top: place.top, height: place.height }} />;
 }
 

@@ -96,7 +96,8 @@ function TrainingsBody(): ReactNode {
       row={drawRow}
       estimate={ROW_ESTIMATE}
       gap={ROW_GAP}
-      past={{ share: NEXT_PAGE_AT, onPast: more }}
+      // Once a page is in, a view still past the share asks on, as it would at its next move.
+      past={{ share: NEXT_PAGE_AT, onPast: more, again: trainings }}
       style={LIST_STYLE}
       footer={(rows, allIn) =>
         ended ? undefined : (
