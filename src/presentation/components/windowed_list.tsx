@@ -192,7 +192,7 @@ function PastMark({ share, onPast, again, rows }: { readonly share: number; read
  * high: the view's bottom passes its top exactly when the scroll position passes `share` of
  * the extent. None while nothing scrolls, or too little for a mark.
  */
-export function pastMarkPlace(share: number, content: number, viewport: number): { readonly top: number; readonly height: number } | undefined {
+function pastMarkPlace(share: number, content: number, viewport: number): { readonly top: number; readonly height: number } | undefined {
   const extent = content - viewport;
   const top = share * extent + viewport;
   // One pixel short of the end, so that rounding never lets the mark lengthen the content.
