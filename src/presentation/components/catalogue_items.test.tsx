@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Book, BookCategory, Training, VideoCategory, VideoPlaylist } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { renderPage } from '../testing/page_harness';
+import { AppUtils } from '../utils/app_utils';
+import { DisplayLocale } from '../utils/display_locale';
 import { ExploreBookItem } from './explore_book_item';
 import { ExplorePromoTrainingItem } from './explore_promo_training_item';
 import { ExploreSectionHeader } from './explore_section_header';
@@ -70,6 +72,35 @@ describe('the date of a training', () => {
     cleanup();
     const list = render(<TrainingListItem training={training} />);
     expect(lineOf(list.container, '[data-line="date"]')).toBe(shown);
+  });
+});
+
+describe('the date of a list row', () => {
+  afterEach(() => {
+    DisplayLocale.set('en-US');
+    vi.restoreAllMocks();
+  });
+
+  it('is read and written once per record while the language stays, and anew in another language', () => {
+    const written = vi.spyOn(AppUtils, 'dateToFormattedDate');
+    const training = new Training({ id: 1, dateFormation: '05/03/2021 10:30' });
+    const other = new Training({ id: 2, dateFormation: '06/03/2021 10:30' });
+    // The same record drawn twice, as a row scrolled out of the window and back is.
+    const rows = () => (
+      <>
+        <TrainingListItem training={training} />
+        <TrainingListItem training={other} />
+        <TrainingListItem training={training} />
+      </>
+    );
+    const dates = (container: HTMLElement) => [...container.querySelectorAll('[data-line="date"]')].map((line) => line.textContent);
+    expect(dates(render(rows()).container)).toEqual(['Mar 5, 2021', 'Mar 6, 2021', 'Mar 5, 2021']);
+    expect(written).toHaveBeenCalledTimes(2);
+    cleanup();
+
+    DisplayLocale.set('fr-FR');
+    expect(dates(render(rows()).container)).toEqual(['5 mars 2021', '6 mars 2021', '5 mars 2021']);
+    expect(written).toHaveBeenCalledTimes(4);
   });
 });
 

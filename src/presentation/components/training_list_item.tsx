@@ -1,13 +1,13 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, styled } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Training } from '../../domain/entities';
 import { useNavigator } from '../../platform/navigator';
-import { GREY } from '../app_widget/theme';
+import { fontSizeInRem, GREY } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
 import { NetworkPicture } from './network_picture';
 import { sharedPictureTag } from './shared_picture';
 import { trainingDate, trainingListPlace, trainingPicture } from './training_texts';
-import { ServerText } from './server_text';
+import { SERVER_TEXT_ONE_LINE, ServerText, serverTextLines } from './server_text';
 
 export interface TrainingListItemProps {
   readonly training: Training;
@@ -16,14 +16,36 @@ export interface TrainingListItemProps {
 /** The shared-picture tag of a training's picture, in lists and on its details page. */
 export const trainingPictureTag = (id: number): string => `training${id}`;
 
+// One definition for the whole row: a list draws many rows, and each styled element is work.
+const Row = styled(ButtonBase)(({ theme }) => {
+  const text = { ...theme.typography.body1, margin: 0 };
+  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return {
+    display: 'flex',
+    width: '100%',
+    alignItems: 'stretch',
+    gap: theme.spacing(1.5),
+    textAlign: 'start',
+    borderRadius: '8px',
+    '& .row-texts': { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: theme.spacing(0.5) },
+    '& .row-title': { ...text, fontWeight: 700, fontSize: fontSizeInRem(14), lineHeight: 1.3 },
+    '& .row-instructor': { ...text, ...oneLine, fontSize: fontSizeInRem(13) },
+    '& .row-line': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.5), minWidth: 0 },
+    '& .row-icon': { width: 12, height: 12, flexShrink: 0, objectFit: 'contain' },
+    '& .row-small': { ...text, ...oneLine, fontSize: fontSizeInRem(12), color: GREY, minWidth: 0 },
+    '& .row-title > bdi': serverTextLines(2),
+    '& .row-instructor > bdi, & .row-small > bdi': SERVER_TEXT_ONE_LINE,
+  };
+});
+
 function IconLine({ icon, text, kind }: { readonly icon: string; readonly text: string; readonly kind: 'place' | 'date' }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-      <Box component="img" src={assetImage(icon)} alt="" sx={{ width: 12, height: 12, flexShrink: 0, objectFit: 'contain' }} />
-      <Typography data-line={kind} noWrap sx={{ fontSize: 12, color: GREY, minWidth: 0 }}>
-        <ServerText text={text} noWrap />
-      </Typography>
-    </Box>
+    <div className="row-line">
+      <img className="row-icon" src={assetImage(icon)} alt="" />
+      <p data-line={kind} className="row-small">
+        <ServerText text={text} className="row-text" />
+      </p>
+    </div>
   );
 }
 
@@ -32,27 +54,26 @@ export function TrainingListItem({ training }: TrainingListItemProps): ReactNode
   const navigator = useNavigator();
   const picture = trainingPicture(training);
   return (
-    <ButtonBase
-      onClick={() => void navigator.push('/training_details', training)}
-      sx={{ display: 'flex', width: '100%', alignItems: 'stretch', gap: 1.5, textAlign: 'start', borderRadius: '8px' }}
-    >
+    <Row onClick={() => void navigator.push('/training_details', training)}>
       <NetworkPicture
         src={picture ?? ''}
         spinnerSize={0}
         failureMark={false}
         pictureProps={{ loading: 'lazy', decoding: 'async', ...(training.id === undefined ? {} : sharedPictureTag(trainingPictureTag(training.id))) }}
-        sx={{ flex: '1 1 0', minWidth: 0, aspectRatio: '3 / 2', borderRadius: '8px', backgroundColor: '#EEEEEE' }}
+        sx={PICTURE}
       />
-      <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 0.5 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>
-          <ServerText text={training.title} lines={2} />
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 13 }}>
-          <ServerText text={training.insctructorName} noWrap />
-        </Typography>
+      <div className="row-texts">
+        <p className="row-title">
+          <ServerText text={training.title} className="row-text" />
+        </p>
+        <p className="row-instructor">
+          <ServerText text={training.insctructorName} className="row-text" />
+        </p>
         <IconLine icon="ic_pin_black" text={trainingListPlace(training)} kind="place" />
         <IconLine icon="ic_calendar_black_12dp" text={trainingDate(training)} kind="date" />
-      </Box>
-    </ButtonBase>
+      </div>
+    </Row>
   );
 }
+
+const PICTURE = { flex: '1 1 0', minWidth: 0, aspectRatio: '3 / 2', borderRadius: '8px', backgroundColor: '#EEEEEE' } as const;

@@ -1,5 +1,6 @@
 import type { Training } from '../../domain/entities';
 import { AppUtils, parseServerDate, TRAINING_DATE_PATTERN, type TimeSpanParts } from '../utils/app_utils';
+import { DisplayLocale } from '../utils/display_locale';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -14,9 +15,18 @@ export function trainingListPlace(training: Training): string {
   return filled(training.city) ? `${training.city}, ${training.country ?? ''}` : (training.addressName ?? '');
 }
 
+// Reading and writing a date costs more than the rest of a row: each record's text is kept, for
+// the language and time zone it was written in.
+const dates = new WeakMap<Training, { readonly written: string; readonly text: string }>();
+
 /** The training's date for display; the text as sent when it does not read. */
 export function trainingDate(training: Training): string {
-  return AppUtils.dateToFormattedDate(TRAINING_DATE_PATTERN, training.dateFormation);
+  const written = `${DisplayLocale.get()}|${new Date().getTimezoneOffset()}`;
+  const kept = dates.get(training);
+  if (kept?.written === written) return kept.text;
+  const text = AppUtils.dateToFormattedDate(TRAINING_DATE_PATTERN, training.dateFormation);
+  dates.set(training, { written, text });
+  return text;
 }
 
 /** Days, hours and minutes from now to the training's start (0 once it has begun); undefined when its date does not read. */

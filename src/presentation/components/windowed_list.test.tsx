@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver, FakeResizeObserver } from './testing/fake_observers';
 import { WindowedList } from './windowed_list';
 
 const ROWS = Array.from({ length: 100 }, (_, i) => `row ${i}`);
@@ -8,34 +9,13 @@ const ESTIMATE = 100;
 const GAP = 10;
 const VIEWPORT = 500;
 
-/** A stand-in for the browser's ResizeObserver: the test says what size an element has. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(private readonly report: (entries: unknown[]) => void) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.watched.add(target);
-  }
-  unobserve(target: Element) {
-    this.watched.delete(target);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  static measure(target: Element, height: number) {
-    for (const observer of FakeResizeObserver.all) {
-      if (observer.watched.has(target)) observer.report([{ target, borderBoxSize: [{ blockSize: height }], contentRect: { height } }]);
-    }
-  }
-}
-
 let width = 360;
 beforeEach(() => {
   FakeResizeObserver.all = [];
+  FakeIntersectionObserver.all.clear();
   width = 360;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
 });
@@ -57,9 +37,11 @@ async function show(items: readonly string[] = ROWS): Promise<{ list: HTMLElemen
   return { list, rerender: (next) => rerender(view(next)) };
 }
 
+/** Scrolls to `top`: the list learns it only from the reports of what crossed the edges of its view. */
 async function scrollTo(list: HTMLElement, top: number): Promise<void> {
   list.scrollTop = top;
-  await act(async () => fireEvent.scroll(list));
+  // A frame's reports, then those of what the redraw put in place.
+  for (let frame = 0; frame < 3; frame++) await act(async () => FakeIntersectionObserver.frame());
 }
 
 const drawn = (list: HTMLElement) => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index));
@@ -135,8 +117,7 @@ describe('WindowedList', () => {
     const { rerender } = render(view());
     const list = screen.getByRole('list');
     await act(async () => FakeResizeObserver.measure(list.parentElement!, VIEWPORT));
-    list.parentElement!.scrollTop = 2000;
-    await act(async () => fireEvent.scroll(list.parentElement!));
+    await scrollTo(list.parentElement!, 2000);
     const rows = () => within(list).getAllByRole('listitem');
     expect([rows()[0]!.getAttribute('aria-posinset'), rows()[0]!.textContent, rows()[0]!.getAttribute('aria-setsize')]).toEqual(['13', 'row 12', '-1']);
     rerender(view(30));

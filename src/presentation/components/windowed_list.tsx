@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useMemo, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Rows are drawn this far above and below the visible part, so a scroll shows no empty space. */
 const OVERSCAN = 600;
@@ -17,7 +17,11 @@ export interface WindowedListProps<T> {
    * drawn rows follow `items` a moment later, and until then the footer stands where they will be.
    */
   readonly footer?: (rows: number, allIn: boolean) => ReactNode;
-  readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
+  /**
+   * Called when the view comes past `share` of the scrollable extent (the scroller's content
+   * height less its own), and again, while it is past, whenever the extent or `again` changes.
+   */
+  readonly past?: { readonly share: number; readonly onPast: () => void; readonly again?: unknown };
   /** The scroller's own style; plain, since the scroller is drawn again at each step of a scroll. */
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -41,16 +45,17 @@ interface Sizes {
  * height keep their place; a row not drawn yet is guessed as tall as the nearest measured row
  * before it (rows come at the end, so that is a row of the same kind).
  */
-export function WindowedList<T>({ items: given, row, estimate, gap, footer, onScroll, style, testId, label, size }: WindowedListProps<T>): ReactNode {
+export function WindowedList<T>({ items: given, row, estimate, gap, footer, past, style, testId, label, size }: WindowedListProps<T>): ReactNode {
   // New rows, and rows a scroll brings near, are drawn in the background in slices, so neither
   // a page that comes nor a scroll holds the screen for the time of drawing several rows.
   const items = useDeferredValue(given);
   const [step, setStep] = useState(0);
   const [sizes, setSizes] = useState<Sizes>(() => ({ heights: new Map(), width: 0, viewport: typeof window === 'undefined' ? 0 : window.innerHeight }));
   // Each row stops being watched as it goes (its ref's cleanup), the scroller with its ref.
-  const [observers] = useState(() => makeObservers(setSizes));
+  const [observers] = useState(() => makeObservers(setSizes, (next) => startTransition(() => setStep(next))));
   // The row holding the focus stays drawn, wherever a scroll takes the view, so the focus is not lost.
   const [focused, setFocused] = useState<number | undefined>(undefined);
+  const [ruler, setRuler] = useState<HTMLElement | null>(null);
 
   const tops = useMemo(() => rowTops(items.length, sizes.heights, estimate, gap), [items.length, sizes.heights, estimate, gap]);
   // A position past the last row's guessed end still shows the last rows.
@@ -66,6 +71,7 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
     end = Math.max(end, focused + 1);
   }
   const setSize = size ?? -1;
+  const total = tops[items.length] ?? 0;
 
   const drawn: ReactNode[] = [];
   for (let index = first; index < end; index++) {
@@ -83,12 +89,7 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
       data-rows={items.length}
       role={label === undefined ? undefined : 'region'}
       aria-label={label}
-      onScroll={(event: UIEvent<HTMLDivElement>) => {
-        const next = Math.max(0, Math.floor(event.currentTarget.scrollTop / STEP));
-        startTransition(() => setStep(next));
-        onScroll?.(event);
-      }}
-      style={style}
+      style={style === undefined ? SCROLLER : { ...style, ...SCROLLER }}
     >
       {items.length > 0 && (
         <div
@@ -101,14 +102,102 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, onSc
             // A move inside the same row keeps it; a move to another row is told by its own focus event.
             if (rowIndexOf(event.relatedTarget) !== rowIndexOf(event.target)) setFocused(undefined);
           }}
-          style={{ display: 'flex', flexDirection: 'column', gap, flexShrink: 0, paddingTop: tops[first], paddingBottom: (tops[items.length] ?? 0) - (tops[end] ?? 0) }}
+          style={{ display: 'flex', flexDirection: 'column', gap, flexShrink: 0, paddingTop: tops[first], paddingBottom: total - (tops[end] ?? 0) }}
         >
           {drawn}
         </div>
       )}
       {footer?.(items.length, items === given)}
+      {observers !== undefined && items.length > 0 && (
+        // As high as the rows, whose height it stands for; clipped, so its strips never lengthen the content.
+        <div ref={setRuler} style={{ ...UNSEEN_MARK, top: 0, height: total, overflow: 'hidden' }}>
+          <Strips near={Math.floor(step / STRIPS_BOUND) * STRIPS_BOUND} length={Math.ceil(total)} watch={observers.strip} />
+        </div>
+      )}
+      {ruler !== null && past !== undefined && <PastMark share={past.share} onPast={past.onPast} again={past.again} rows={ruler} />}
     </div>
   );
+}
+
+// The strips and the mark below stand in the scroller's content, so the scroller is their frame.
+const SCROLLER = { position: 'relative' } as const;
+const UNSEEN_MARK = { position: 'absolute', insetInlineStart: 0, width: 1, visibility: 'hidden', pointerEvents: 'none' } as const;
+
+/** Strips of one step are laid this far above and below the view, moved along in bounds of this many steps. */
+const STRIPS_AROUND = 30;
+const STRIPS_BOUND = 10;
+
+/**
+ * Strips down the rows' height: the browser tells when one crosses an edge of the view, and where
+ * it is then, so the scroll position is followed without reading the layout. Near the view they
+ * are one step high; further off, one strip above and one below stand for the rest, so a jump
+ * lands in one of them and is placed too, and the browser has few of them to follow.
+ */
+const Strips = memo(function Strips({ near, length, watch }: { readonly near: number; readonly length: number; readonly watch: Observers['strip'] }): ReactNode {
+  const from = Math.max(0, near - STRIPS_AROUND) * STEP;
+  const to = Math.min(length, (near + STRIPS_BOUND + STRIPS_AROUND) * STEP);
+  const strips: ReactNode[] = [];
+  const strip = (key: string, top: number, height: number) => {
+    if (height > 0) strips.push(<div key={key} ref={watch} data-top={top} style={{ ...UNSEEN_MARK, top, height }} />);
+  };
+  strip('above', 0, from);
+  for (let top = from; top < to; top += STEP) strip(String(top), top, Math.min(STEP, to - top));
+  strip('below', to, length - to);
+  return strips;
+});
+
+/**
+ * Stands from `share` of the scrollable extent (measured at the bottom of the view) to just
+ * short of the content's end: in view exactly while the scroll position is past that share.
+ * The extent is kept from the size reports of the scroller and of the rows (`rows` stands as
+ * high as they do).
+ */
+function PastMark({ share, onPast, again, rows }: { readonly share: number; readonly onPast: () => void; readonly again: unknown; readonly rows: HTMLElement }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onPast);
+  useEffect(() => {
+    latest.current = onPast;
+  });
+  const [extents, setExtents] = useState({ content: 0, viewport: 0 });
+  useEffect(() => {
+    const root = rows.parentElement;
+    if (root === null) return;
+    // Read in the observer's report, once the layout is done: the scroller's size, or the rows' height, changed.
+    const observer = new ResizeObserver(() => {
+      const next = { content: root.scrollHeight, viewport: root.clientHeight };
+      startTransition(() => setExtents((now) => (now.content === next.content && now.viewport === next.viewport ? now : next)));
+    });
+    observer.observe(root);
+    observer.observe(rows);
+    return () => observer.disconnect();
+  }, [rows]);
+  const place = pastMarkPlace(share, extents.content, extents.viewport);
+  const top = place?.top;
+  useEffect(() => {
+    const mark = ref.current;
+    const root = mark?.parentElement;
+    if (top === undefined || mark == null || root == null) return;
+    // Watched anew at each place and each `again`: a mark still in view is then reported again.
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting && entry.intersectionRect.height > 0)) latest.current();
+    }, { root });
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [top, again]);
+  return place === undefined ? null : <div ref={ref} data-past-mark="" style={{ ...UNSEEN_MARK, top: place.top, height: place.height }} />;
+}
+
+/**
+ * Where the mark of `share` stands in content `content` high seen through a view `viewport`
+ * high: the view's bottom passes its top exactly when the scroll position passes `share` of
+ * the extent. None while nothing scrolls, or too little for a mark.
+ */
+function pastMarkPlace(share: number, content: number, viewport: number): { readonly top: number; readonly height: number } | undefined {
+  const extent = content - viewport;
+  const top = share * extent + viewport;
+  // One pixel short of the end, so that rounding never lets the mark lengthen the content.
+  const height = content - 1 - top;
+  return extent > 0 && height > 0 ? { top, height } : undefined;
 }
 
 /** The index of the drawn row holding `node`, if any. */
@@ -148,11 +237,16 @@ function firstEndingBelow(tops: readonly number[], gap: number, y: number): numb
 interface Observers {
   readonly row: (node: HTMLElement | null) => (() => void) | undefined;
   readonly scroller: (node: HTMLElement | null) => void;
+  readonly strip: (node: HTMLElement | null) => (() => void) | undefined;
 }
 
-/** Undefined where there is no layout to measure (jsdom): every row keeps its guessed height. */
-function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void): Observers | undefined {
-  if (typeof ResizeObserver === 'undefined') return undefined;
+/**
+ * Undefined where there is no layout to measure (jsdom): every row keeps its guessed height.
+ * The sizes are read only in the observers' reports, which come once the layout is done, never
+ * while a scroll is handled.
+ */
+function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void, setStep: (step: number) => void): Observers | undefined {
+  if (typeof ResizeObserver === 'undefined' || typeof IntersectionObserver === 'undefined') return undefined;
   const rows = new ResizeObserver((entries) => {
     startTransition(() => setSizes((sizes) => {
       let heights: Map<number, number> | undefined;
@@ -179,6 +273,19 @@ function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void): Obs
     );
   });
   let watched: HTMLElement | null = null;
+  // Set up on the first strip, with the scroller for the frame.
+  let strips: IntersectionObserver | undefined;
+  const stripsOf = (root: Element) =>
+    (strips ??= new IntersectionObserver(
+      (entries) => {
+        // Any strip's report places the view: its top is its own place less its distance below the view's top.
+        const entry = entries[entries.length - 1];
+        if (entry?.rootBounds == null) return;
+        const top = Number((entry.target as HTMLElement).dataset.top) - (entry.boundingClientRect.top - entry.rootBounds.top);
+        setStep(Math.max(0, Math.floor(top / STEP)));
+      },
+      { root },
+    ));
   return {
     row: (node) => {
       if (node === null) return undefined;
@@ -189,6 +296,14 @@ function makeObservers(setSizes: (update: (sizes: Sizes) => Sizes) => void): Obs
       if (watched !== null) scroller.unobserve(watched);
       watched = node;
       if (node !== null) scroller.observe(node);
+    },
+    strip: (node) => {
+      // In the ruler, in the scroller.
+      const root = node?.parentElement?.parentElement;
+      if (node == null || root == null) return undefined;
+      const observer = stripsOf(root);
+      observer.observe(node);
+      return () => observer.unobserve(node);
     },
   };
 }

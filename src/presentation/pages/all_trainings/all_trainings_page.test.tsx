@@ -7,6 +7,7 @@ import { DetailTrainings, Training } from '../../../domain/entities';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';
+import { FakeIntersectionObserver, FakeResizeObserver } from '../../components/testing/fake_observers';
 import { loadPrefs, renderAsRoute } from '../../testing/page_harness';
 import { AllTrainingsPage } from './all_trainings_page';
 
@@ -23,6 +24,10 @@ let calls: { offset: number; reply: Deferred<Result> }[];
 
 beforeEach(async () => {
   calls = [];
+  FakeResizeObserver.all = [];
+  FakeIntersectionObserver.all.clear();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   await loadPrefs();
   getIt.registerFactory(
     TrainingBlocToken,
@@ -62,13 +67,29 @@ async function show(): Promise<HTMLElement> {
   return screen.getByTestId('trainings-list');
 }
 
-/** Puts the list's scroll position at `share` of its extent. */
-async function scrollTo(list: HTMLElement, share: number): Promise<void> {
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 1000 });
-  list.scrollTop = share * 1000;
-  fireEvent.scroll(list);
-  await act(settle);
+/** Gives the list its content and view heights, as the browser reports them once laid out. */
+async function layOut(list: HTMLElement, content: number, view: number): Promise<void> {
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: content });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: view });
+  await act(async () => FakeResizeObserver.measure(list, view));
+  await frames();
+}
+
+/** A few frames' intersection reports, the page's requests settled between them. */
+async function frames(): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) {
+    await act(async () => {
+      FakeIntersectionObserver.frame();
+      await settle();
+    });
+  }
+}
+
+/** Puts the list's scroll position at `top` pixels, or at `share` of a 2000-high content seen 1000 high. */
+async function scrollTo(list: HTMLElement, share: number, top?: number): Promise<void> {
+  if (top === undefined) await layOut(list, 2000, 1000);
+  list.scrollTop = top ?? share * 1000;
+  await frames();
 }
 
 describe('AllTrainingsPage', () => {
@@ -90,6 +111,32 @@ describe('AllTrainingsPage', () => {
     expect(offsets()).toEqual([0, 1, 2]);
     expect(titles()).toEqual(['Training 1', 'Training 2', 'Training 3']);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  // Content and view heights, in pixels, as the browser reports them; positions then taken in turn.
+  it.each([
+    { name: 'at 0.9 of the extent asks nothing', content: 2000, view: 1000, tops: [900], asked: [0] },
+    { name: 'past 0.9 asks for the next page once', content: 2000, view: 1000, tops: [901], asked: [0, 1] },
+    { name: 'asks nothing more while that page is outstanding', content: 2000, view: 1000, tops: [901, 950, 1000], asked: [0, 1] },
+    { name: 'measures the extent from the view: a taller view moves the mark', content: 2000, view: 1500, tops: [451], asked: [0, 1] },
+    { name: 'a longer content moves the mark on', content: 3000, view: 1000, tops: [1000, 1799], asked: [0] },
+  ])('$name', async ({ content, view, tops, asked }) => {
+    const list = await show();
+    await answer(page(1, 2));
+    await layOut(list, content, view);
+    for (const top of tops) await scrollTo(list, 0, top);
+    expect(offsets()).toEqual(asked);
+  });
+
+  it('asks once the extent shrinks under a view that stood short of the mark', async () => {
+    const list = await show();
+    await answer(page(1, 2));
+    await layOut(list, 3000, 1000);
+    await scrollTo(list, 0, 1500);
+    expect(offsets()).toEqual([0]);
+    // Rows measured shorter than guessed: the same position is now past 0.9 of the extent.
+    await layOut(list, 2500, 1000);
+    expect(offsets()).toEqual([0, 1]);
   });
 
   it('tells each row its place in the list, and the list’s size only once its end is reached', async () => {
@@ -137,6 +184,8 @@ describe('AllTrainingsPage', () => {
   });
 
   it('goes on loading while the end of a short list is in view', async () => {
+    // Without sizes (no layout) only the trailing row's watch is at work.
+    vi.stubGlobal('ResizeObserver', undefined);
     vi.stubGlobal(
       'IntersectionObserver',
       class {

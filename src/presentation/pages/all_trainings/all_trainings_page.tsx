@@ -1,5 +1,5 @@
 import { Box, IconButton } from '@mui/material';
-import { memo, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
 import { TrainingEvent } from '../../../application/training/training_event';
@@ -77,11 +77,6 @@ function TrainingsBody(): ReactNode {
 
   const more = () => send(bloc, list.askMore());
   const retry = () => send(bloc, list.ask());
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const box = event.currentTarget;
-    const extent = box.scrollHeight - box.clientHeight;
-    if (extent > 0 && box.scrollTop > NEXT_PAGE_AT * extent) more();
-  };
 
   const failure = failed?.trainingsFailureOrSuccess.toNullable()?.fold(
     (f) => f,
@@ -101,7 +96,8 @@ function TrainingsBody(): ReactNode {
       row={drawRow}
       estimate={ROW_ESTIMATE}
       gap={ROW_GAP}
-      onScroll={onScroll}
+      // Once a page is in, a view still past the share asks on, as it would at its next move.
+      past={{ share: NEXT_PAGE_AT, onPast: more, again: trainings }}
       style={LIST_STYLE}
       footer={(rows, allIn) =>
         ended ? undefined : (
