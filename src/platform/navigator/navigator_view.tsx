@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type DOMAttributes,
   type FocusEvent as ReactFocusEvent,
@@ -16,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from '../error_boundary';
+import { useReducedMotion } from '../reduced_motion';
 import { DialogTitleContext, useDialogTitleSlot } from './dialog_title';
 import { focusQuietly, landingOf, trapTab } from './focus';
 import { DURATION_MS, LayerStack, type Layer, type Phase } from './layer_stack';
@@ -461,18 +461,3 @@ function useLayers(stack: LayerStack): readonly Layer[] {
 }
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
-
-const motionQuery = (): MediaQueryList | null =>
-  typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
-
-function useReducedMotion(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      const query = motionQuery();
-      query?.addEventListener('change', onChange);
-      return () => query?.removeEventListener('change', onChange);
-    },
-    () => motionQuery()?.matches ?? false,
-    () => false,
-  );
-}

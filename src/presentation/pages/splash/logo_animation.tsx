@@ -1,5 +1,6 @@
 import { LottieLight, type LottieHandle } from 'lottie-react';
 import { useMemo, useRef, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../../platform/reduced_motion';
 
 export interface LogoAnimationProps {
   /** The parsed animation file. */
@@ -7,9 +8,6 @@ export interface LogoAnimationProps {
   readonly onComplete: () => void;
   readonly onError: () => void;
 }
-
-const asksForReducedMotion = (): boolean =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * The logo animation, played once at its own speed. Its own chunk: the player is large. The
@@ -24,7 +22,7 @@ export default function LogoAnimation({ data, onComplete, onError }: LogoAnimati
       complete: onComplete,
       error: onError,
       ready: () => {
-        if (!asksForReducedMotion()) return;
+        if (!prefersReducedMotion()) return;
         player.current?.seek({ percent: 100 });
         onComplete();
       },
