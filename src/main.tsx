@@ -5,6 +5,7 @@ import { LocalNotificationsToken } from './infrastructure/core/local_notificatio
 import { PreferencesStore } from './infrastructure/core/key_value_store';
 import { Prefs } from './infrastructure/core/prefs';
 import { trackInputKind } from './platform/input_kind';
+import { attachBuildLogHandler } from './platform/logger';
 import { StackNavigator, startBackHost } from './platform/navigator';
 import { getIt } from './platform/registry';
 import { AppWidget } from './presentation/app_widget/app_widget';
@@ -13,6 +14,8 @@ import { KestrovaRouteGenerator } from './presentation/routes/kestrova_route_gen
 import { DisplayLocale, warmDisplayFormats } from './presentation/utils/display_locale';
 
 async function main(): Promise<void> {
+  // The app's log reaches the console in a development build; a release writes it nowhere.
+  attachBuildLogHandler(import.meta.env.DEV);
   trackInputKind();
   configureInjection('prod');
   // Side by side, so the first frame waits for the slowest of them, not for their sum.

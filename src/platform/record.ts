@@ -21,12 +21,22 @@ import {
  *     }) {}
  */
 
-/** A reply whose JSON has the wrong kind somewhere; names the record and key where it went wrong. */
+/**
+ * A reply whose JSON has the wrong kind somewhere; names the record and key where it went wrong,
+ * and the kind expected and the kind found. Those fields never hold the value itself (a reply
+ * holds tokens and personal data), only the message does.
+ */
 export class DecodingError extends Error {
   constructor(
     readonly recordName: string,
     readonly key: string,
+    /** The kind the field table asks for, as "an integer". */
+    readonly expected: string,
+    /** The kind of the value met instead, as "a text". */
+    readonly found: string,
+    /** The message's account of what was met, value included. */
     readonly reason: string,
+    /** From the outermost record: "DetailTrainings.data[3] → Training.price". */
     readonly path: string = `${recordName}.${key}`,
   ) {
     super(`${path}: ${reason}`);
@@ -36,7 +46,7 @@ export class DecodingError extends Error {
   /** The same error seen from an enclosing record's field. */
   within(prefix: string): DecodingError {
     const joined = this.path.startsWith('[') ? `${prefix}${this.path}` : `${prefix} → ${this.path}`;
-    return new DecodingError(this.recordName, this.key, this.reason, joined);
+    return new DecodingError(this.recordName, this.key, this.expected, this.found, this.reason, joined);
   }
 }
 
@@ -149,10 +159,15 @@ function listKind<T>(element: Kind<T>, type: FieldType): Kind<readonly (T | unde
           decoded = element.decode(item);
         } catch (error) {
           if (error instanceof DecodingError) throw error.within(`[${i}]`);
-          if (error instanceof OutOfRange) throw new ElementMismatch(i, `${describe(item)} is outside the exact integer range`);
+          if (error instanceof OutOfRange) {
+            throw new ElementMismatch(i, element.name, kindOf(item), `${describe(item)} is outside the exact integer range`);
+          }
           throw error;
         }
-        if (decoded === kindMismatch) throw new ElementMismatch(i, `should be ${element.name} or null, found ${describe(item)}`);
+        if (decoded === kindMismatch) {
+          const expected = `${element.name} or null`;
+          throw new ElementMismatch(i, expected, kindOf(item), `should be ${expected}, found ${describe(item)}`);
+        }
         out[i] = decoded;
       }
       return Object.freeze(out);
@@ -180,6 +195,8 @@ function listKind<T>(element: Kind<T>, type: FieldType): Kind<readonly (T | unde
 class ElementMismatch extends Error {
   constructor(
     readonly index: number,
+    readonly expected: string,
+    readonly found: string,
     readonly reason: string,
   ) {
     super(reason);
@@ -336,19 +353,30 @@ function decodeRecord(target: AnyRecordClass, json: JsonObject): RecordValue {
     } catch (error) {
       if (error instanceof DecodingError) throw error.within(`${recordName}.${key}`);
       if (error instanceof ElementMismatch) {
-        throw new DecodingError(recordName, key, error.reason, `${recordName}.${key}[${error.index}]`);
+        throw new DecodingError(recordName, key, error.expected, error.found, error.reason, `${recordName}.${key}[${error.index}]`);
       }
       if (error instanceof OutOfRange) {
-        throw new DecodingError(recordName, key, `${describe(value)} is outside the exact integer range`);
+        throw new DecodingError(recordName, key, kind.name, kindOf(value), `${describe(value)} is outside the exact integer range`);
       }
       throw error;
     }
     if (decoded === kindMismatch) {
-      throw new DecodingError(recordName, key, `should be ${kind.name}, found ${describe(value)}`);
+      throw new DecodingError(recordName, key, kind.name, kindOf(value), `should be ${kind.name}, found ${describe(value)}`);
     }
     out[name] = decoded;
   }
   return Object.freeze(out) as unknown as RecordValue;
+}
+
+/** The kind of a JSON value, without the value. */
+function kindOf(json: JsonValue): string {
+  if (typeof json === 'string') return 'a text';
+  if (typeof json === 'number') return 'an integer';
+  if (json instanceof JsonNumber) return json.isInteger ? 'an integer outside the exact range' : 'a real number';
+  if (typeof json === 'boolean') return 'a boolean';
+  if (Array.isArray(json)) return 'an array';
+  if (json === null) return 'null';
+  return 'an object';
 }
 
 function describe(json: JsonValue): string {
@@ -394,7 +422,8 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
     static fromJson<T>(this: abstract new (...args: any[]) => T, json: JsonValue): T {
       const target = this as unknown as AnyRecordClass;
       if (!isJsonObject(json)) {
-        throw new DecodingError(target.schema.name, '', `should be an object, found ${describe(json)}`, target.schema.name);
+        const found = kindOf(json);
+        throw new DecodingError(target.schema.name, '', 'an object', found, `should be an object, found ${describe(json)}`, target.schema.name);
       }
       askEveryKey = Object.getOwnPropertyNames(Object.prototype).length !== INHERITED_COUNT;
       return decodeRecord(target, json) as T;

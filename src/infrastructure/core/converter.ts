@@ -45,7 +45,7 @@ import {
   VideoCategory,
   VideoPlaylist,
 } from '../../domain/entities';
-import { isJsonObject, JsonNumber, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../platform/lossless_json';
+import { isJsonObject, JsonNumber, JsonSyntaxError, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../platform/lossless_json';
 import type { Logger } from '../../platform/logger';
 import { RecordValue, type AnyRecordClass } from '../../platform/record';
 import { decodeUtf8, type HttpReply, type HttpRequest } from './http_transport';
@@ -139,12 +139,16 @@ export class JsonSerializableConverter {
    */
   convertResponse<T>(reply: HttpReply, type: ReplyType<T>): T | undefined {
     const contentType = reply.headers.get('content-type') ?? '';
-    const text = contentType.toLowerCase().includes('application/json') ? decodeUtf8(reply.bytes) : reply.text;
+    return this.convertText(contentType.toLowerCase().includes('application/json') ? decodeUtf8(reply.bytes) : reply.text, type);
+  }
+
+  /** The record of a reply's text, by the rules of `convertResponse`. */
+  convertText<T>(text: string, type: ReplyType<T>): T | undefined {
     let parsed: JsonValue;
     try {
       parsed = parseJson(text);
     } catch (error) {
-      this.log.warning(() => `the reply is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+      this.log.warning(() => `the reply is not JSON: ${parseFailure(error)}`);
       parsed = text;
     }
     const value = this.decode(parsed, type as unknown as AnyRecordClass);
@@ -158,6 +162,12 @@ export class JsonSerializableConverter {
     if (isJsonObject(json)) return this.decoders.get(type)?.(json);
     return json;
   }
+}
+
+/** The parse error's name and place only: its message quotes the reply. */
+function parseFailure(error: unknown): string {
+  if (error instanceof JsonSyntaxError) return `${error.name} at position ${error.position}`;
+  return error instanceof Error ? error.name : typeof error;
 }
 
 function describe(value: unknown): string {

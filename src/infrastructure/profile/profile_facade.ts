@@ -2,8 +2,6 @@ import { ServerFailure } from '../../domain/core/failures';
 import type { ApiResponse, DetailMyPrivileges } from '../../domain/entities';
 import type { IProfileFacade } from '../../domain/profile/i_profile_facade';
 import { Either } from '../../platform/either';
-import { isJsonObject, parseJson } from '../../platform/lossless_json';
-import type { ApiResult } from '../api/api_service';
 import { callServer } from '../core/facade_helper';
 import type { FacebookLoginClient, GoogleSignInClient } from '../core/social_sign_in';
 
@@ -26,22 +24,7 @@ export class ProfileFacade implements IProfileFacade {
     } catch {
       // A provider that fails at once is left as it is.
     }
-    let reply: ApiResult<ApiResponse> | undefined;
-    const result = callServer(async (api) => (reply = await api.logout()));
-    return result.then((outcome) =>
-      // A session the server no longer knows is a refusal, not a lost request: there is nothing to retry.
-      reply?.status === 401 ? Either.left(ServerFailure.apiFailure(envelopeMessage(reply.error))) : outcome,
-    );
-  }
-}
-
-/** The "msg" of an envelope sent with an error status, if the body is one. */
-function envelopeMessage(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const body = parseJson(text);
-    return isJsonObject(body) && typeof body.msg === 'string' ? body.msg : undefined;
-  } catch {
-    return undefined;
+    // A session the server no longer knows is a refusal, not a lost request: there is nothing to retry.
+    return callServer((api) => api.logout(), { refusedStatus: 401 });
   }
 }
