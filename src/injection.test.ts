@@ -6,7 +6,7 @@ import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/ap
 import { headerValues, RecordingServer } from './infrastructure/api/testing/recording_server';
 import { MemoryStore } from './infrastructure/core/key_value_store';
 import { LocalNotificationsToken } from './infrastructure/core/local_notifications';
-import { Prefs } from './infrastructure/core/prefs';
+import { PrefKeys, Prefs } from './infrastructure/core/prefs';
 import { PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import { getIt } from './platform/registry';
 import type { ValueType } from './platform/value';
@@ -154,7 +154,7 @@ describe('configureInjection', () => {
     expect(getIt.get(PrefsStoreToken)).toBeUndefined();
     await getIt.allSettled();
     expect(getIt.get(PrefsStoreToken)).toBeDefined();
-    expect(Prefs.getString('language', 'en')).toBe('en');
+    expect(Prefs.getString(PrefKeys.language, 'en')).toBe('en');
   });
 
   it('gives new sign-in state holders under "prod" only, over the one sign-in facade', () => {
@@ -202,10 +202,10 @@ describe('the community registrations', () => {
       await Prefs.load(new MemoryStore());
       configureInjection('prod');
       getIt.registerFactory(KestrovaApiServiceToken, () => KestrovaApiService.create({ baseUrl: server.baseUrl() }));
-      Prefs.setString('language', 'fr');
+      Prefs.setString(PrefKeys.language, 'fr');
       await getIt.get(NewsFacadeToken).getNews();
       // What the language page writes before the app starts again from the splash.
-      Prefs.setString('language', 'ar');
+      Prefs.setString(PrefKeys.language, 'ar');
       await getIt.get(NewsFacadeToken).getNews();
       expect(server.requests.map((request) => [request.url, headerValues(request, 'accept-language')])).toEqual([
         ['/api/news/?language=fr', ['fr']],

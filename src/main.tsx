@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { configureInjection } from './injection';
 import { LocalNotificationsToken } from './infrastructure/core/local_notifications';
 import { PreferencesStore } from './infrastructure/core/key_value_store';
-import { Prefs } from './infrastructure/core/prefs';
+import { PrefKeys, Prefs } from './infrastructure/core/prefs';
 import { trackInputKind } from './platform/input_kind';
 import { attachBuildLogHandler } from './platform/logger';
 import { StackNavigator, startBackHost } from './platform/navigator';
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     Localization.start(new PreferencesStore()),
   ]);
   // With no language stored yet, ask the server for content in the language the screens show.
-  if (Prefs.getString('language') === undefined) Prefs.setString('language', languageOf(localization.locale));
+  if (Prefs.getString(PrefKeys.language) === undefined) Prefs.setString(PrefKeys.language, languageOf(localization.locale));
   DisplayLocale.set(bcp47(localization.locale));
   localization.subscribe((locale) => DisplayLocale.set(bcp47(locale)));
 

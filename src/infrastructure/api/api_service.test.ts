@@ -34,7 +34,7 @@ import { getIt } from '../../platform/registry';
 import { callServer } from '../core/facade_helper';
 import { FetchTransport, RequestTimeoutError } from '../core/http_transport';
 import { MemoryStore } from '../core/key_value_store';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 import { KestrovaApiService, KestrovaApiServiceToken, type ApiResult } from './api_service';
 import { ENVELOPE, headerValues, parseMultipart, RecordingServer, type CannedReply } from './testing/recording_server';
 
@@ -271,8 +271,8 @@ describe('the wire form of every operation', () => {
 
   describe.each(settings)('with $name', (setting) => {
     beforeEach(() => {
-      if (setting.language !== undefined) Prefs.setString('language', setting.language);
-      if (setting.token !== undefined) Prefs.setString('access_token', setting.token);
+      if (setting.language !== undefined) Prefs.setString(PrefKeys.language, setting.language);
+      if (setting.token !== undefined) Prefs.setString(PrefKeys.accessToken, setting.token);
     });
 
     it.each(Object.entries(wire))('%s', async (_, c) => {
@@ -329,7 +329,7 @@ describe('the wire form of every operation', () => {
 
   it('sends the stored language on the very next request after it changes', async () => {
     await api().getNews('en');
-    Prefs.setString('language', 'fr');
+    Prefs.setString(PrefKeys.language, 'fr');
     await api().getNews('en');
     expect(server.requests.map((r) => headerValues(r, 'accept-language'))).toEqual([['en'], ['fr']]);
   });
@@ -511,7 +511,7 @@ describe('the exchange log', () => {
     const stored = 'STORED-token-9f8e7d';
     const own = 'CALLER-token-1a2b3c';
     const password = 'Pässwörd-S3cret';
-    Prefs.setString('access_token', stored);
+    Prefs.setString(PrefKeys.accessToken, stored);
     server.reply = { body: `{"success":true,"access_token":"REPLY-token-5x6y","refresh_token":"REPLY-refresh-7z"}` };
 
     await api().login(new LoginUser({ username: 'learner@kestrova.dz', password, device: 'web' }));

@@ -8,7 +8,7 @@ import { KestrovaApiService, KestrovaApiServiceToken, type ApiResult } from '../
 import { callServer } from './facade_helper';
 import { RequestTimeoutError, type HttpReply, type HttpTransport } from './http_transport';
 import { MemoryStore } from './key_value_store';
-import { Prefs } from './prefs';
+import { PrefKeys, Prefs } from './prefs';
 
 afterEach(() => {
   getIt.reset();
@@ -82,7 +82,7 @@ describe('callServer leaves the cause of each serverError in the log', () => {
   /** The real REST client over a transport that answers `answer`, every log line of every logger kept. */
   async function serving(answer: () => Promise<HttpReply>): Promise<LogRecord[]> {
     await Prefs.load(new MemoryStore());
-    Prefs.setString('access_token', `kst1.${SECRET}`);
+    Prefs.setString(PrefKeys.accessToken, `kst1.${SECRET}`);
     const transport: HttpTransport = { send: answer };
     getIt.registerFactory(KestrovaApiServiceToken, () => KestrovaApiService.create({ baseUrl: 'http://127.0.0.1:9/', transport }));
     const records: LogRecord[] = [];

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from './http_transport';
 import { Interceptor } from './interceptor';
 import { MemoryStore } from './key_value_store';
-import { Prefs } from './prefs';
+import { PrefKeys, Prefs } from './prefs';
 
 beforeEach(async () => {
   Prefs.resetForTests();
@@ -22,26 +22,26 @@ describe('Interceptor.onRequest', () => {
     { name: 'a stored language', stored: { language: 'ar' }, own: [], sent: [['accept-language', 'ar']] },
     {
       name: 'a stored token: the bare token, replacing one of another spelling',
-      stored: { access_token: 'tok.123' },
+      stored: { accessToken: 'tok.123' },
       own: [['AUTHORIZATION', 'caller'], ['Accept-Language', 'de']],
       sent: [['accept-language', 'en'], ['authorization', 'tok.123']],
     },
     {
       name: 'an empty token: the request keeps its own',
-      stored: { access_token: '' },
+      stored: { accessToken: '' },
       own: [['Authorization', 'caller']],
       sent: [['accept-language', 'en'], ['authorization', 'caller']],
     },
     {
       name: 'an empty token and no header of its own: none added',
-      stored: { access_token: '', language: 'fr' },
+      stored: { accessToken: '', language: 'fr' },
       own: [['country', 'dz']],
       sent: [['accept-language', 'fr'], ['country', 'dz']],
     },
-  ] as { name: string; stored: Record<string, string>; own: [string, string][]; sent: [string, string][] }[])(
+  ] as { name: string; stored: Partial<Record<'language' | 'accessToken', string>>; own: [string, string][]; sent: [string, string][] }[])(
     '$name',
     ({ stored, own, sent }) => {
-      for (const [key, value] of Object.entries(stored)) Prefs.setString(key, value);
+      for (const [key, value] of Object.entries(stored)) Prefs.setString(PrefKeys[key as keyof typeof stored], value);
       const original = request(own);
       const intercepted = new Interceptor().onRequest(original);
       expect([...intercepted.headers]).toEqual(sent);
@@ -53,8 +53,8 @@ describe('Interceptor.onRequest', () => {
   it('reads the store at every request', () => {
     const interceptor = new Interceptor();
     expect(interceptor.onRequest(request([])).headers.get('authorization')).toBeNull();
-    Prefs.setString('access_token', 'fresh');
-    Prefs.setString('language', 'fr');
+    Prefs.setString(PrefKeys.accessToken, 'fresh');
+    Prefs.setString(PrefKeys.language, 'fr');
     const headers = interceptor.onRequest(request([])).headers;
     expect([headers.get('authorization'), headers.get('accept-language')]).toEqual(['fresh', 'fr']);
   });

@@ -1,5 +1,5 @@
 import type { HttpRequest } from './http_transport';
-import { Prefs } from './prefs';
+import { PrefKeys, Prefs } from './prefs';
 
 /**
  * Puts the learner's language and access token on every request. It reads `Prefs` at each
@@ -10,8 +10,8 @@ export class Interceptor {
     // `Headers` compares names case-insensitively, so `set` replaces an operation's own
     // "Authorization" or "Accept-Language" instead of sending a second one.
     const headers = new Headers(request.headers);
-    headers.set('accept-language', Prefs.getString('language', 'en') ?? 'en');
-    const token = Prefs.getString('access_token');
+    headers.set('accept-language', Prefs.getString(PrefKeys.language, 'en') ?? 'en');
+    const token = Prefs.getString(PrefKeys.accessToken);
     if (token) headers.set('Authorization', token);
     return { ...request, headers };
   }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { PrefKeys } from './pref_keys';
 
 /** A persistent store of texts by key, as the platform offers it: asynchronous and string-only. */
 export interface KeyValueStore {
@@ -110,7 +111,7 @@ export class MemoryStore implements KeyValueStore {
 }
 
 /** The keys that never go to the plain preference store on a phone. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token', 'refresh_token']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.accessToken.name, PrefKeys.refreshToken.name]);
 
 /** The store of this platform: tokens in secure storage on Android and iOS, everything in one store elsewhere. */
 export function platformStore(): KeyValueStore {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../platform/testing/deferred';
 import { Logger, type LogRecord } from '../../platform/logger';
 import { MemoryStore, SecretsUnreadable, SplitStore, type KeyValueStore } from './key_value_store';
-import { LEARNER_KEYS, Prefs } from './prefs';
+import { classroomReminderKey, LEARNER_KEYS, PrefKeys, Prefs } from './prefs';
 
 async function loaded(stored: Record<string, string> = {}): Promise<MemoryStore> {
   const store = new MemoryStore();
@@ -16,15 +16,15 @@ beforeEach(() => Prefs.resetForTests());
 describe('Prefs', () => {
   it('answers a fresh installation with the defaults', async () => {
     await loaded();
-    expect(Prefs.getBool('first_time', true)).toBe(true);
+    expect(Prefs.getBool(PrefKeys.firstTime, true)).toBe(true);
     expect(Prefs.isLoggedIn()).toBe(false);
   });
 
   it('keeps a default once returned, whatever later reads pass', async () => {
     const store = await loaded();
-    expect(Prefs.getString('language', 'en')).toBe('en');
-    expect(Prefs.getString('language')).toBe('en');
-    expect(Prefs.getString('language', 'fr')).toBe('en');
+    expect(Prefs.getString(PrefKeys.language, 'en')).toBe('en');
+    expect(Prefs.getString(PrefKeys.language)).toBe('en');
+    expect(Prefs.getString(PrefKeys.language, 'fr')).toBe('en');
     // A returned default is not written to the platform store.
     await Prefs.flush();
     expect(store.data.has('language')).toBe(false);
@@ -32,43 +32,72 @@ describe('Prefs', () => {
 
   it('does not keep a miss without default', async () => {
     await loaded();
-    expect(Prefs.getInt('id')).toBeUndefined();
-    expect(Prefs.getInt('id', -1)).toBe(-1);
+    expect(Prefs.getInt(PrefKeys.id)).toBeUndefined();
+    expect(Prefs.getInt(PrefKeys.id, -1)).toBe(-1);
   });
 
   it('reads typed values stored by an earlier run', async () => {
     await loaded({ language: 's:ar', id: 'i:57', logins_tatus: 'b:true', avatar: 's:pic 1.jpg' });
-    expect(Prefs.getString('language')).toBe('ar');
-    expect(Prefs.getInt('id', -1)).toBe(57);
+    expect(Prefs.getString(PrefKeys.language)).toBe('ar');
+    expect(Prefs.getInt(PrefKeys.id, -1)).toBe(57);
     expect(Prefs.isLoggedIn()).toBe(true);
     expect(Prefs.getAvatar()).toBe('http://127.0.0.1:8787/images/users/57/profil/128x128_pic%201.jpg');
   });
 
   it('serves a write at once and reaches the store in order, removal included', async () => {
     const store = await loaded({ tel: 's:555' });
-    Prefs.setString('avatar', 'new.jpg');
-    Prefs.setString('avatar', 'newer.jpg');
-    expect(Prefs.getString('avatar', '')).toBe('newer.jpg');
-    Prefs.setString('tel', undefined);
-    expect(Prefs.getString('tel', '')).toBe('');
+    Prefs.setString(PrefKeys.avatar, 'new.jpg');
+    Prefs.setString(PrefKeys.avatar, 'newer.jpg');
+    expect(Prefs.getString(PrefKeys.avatar, '')).toBe('newer.jpg');
+    Prefs.setString(PrefKeys.tel, undefined);
+    expect(Prefs.getString(PrefKeys.tel, '')).toBe('');
     await Prefs.flush();
     expect(store.data.get('avatar')).toBe('s:newer.jpg');
     expect(store.data.has('tel')).toBe(false);
   });
 
-  it('fails loudly on a read of the wrong type', async () => {
+  it('fails the type check on a key of another kind or a bare name, and the call itself past it', async () => {
     await loaded({ id: 'i:57' });
-    expect(() => Prefs.getString('id')).toThrow(TypeError);
-    Prefs.setBool('12', true);
-    expect(() => Prefs.getInt('12')).toThrow(TypeError);
+    const wrong: [string, () => unknown][] = [
+      // @ts-expect-error "id" holds an integer
+      ['an integer read as text', () => Prefs.getString(PrefKeys.id)],
+      // @ts-expect-error a class reminder is a flag
+      ['a flag written as an integer', () => Prefs.setInt(classroomReminderKey(12), 1)],
+      // @ts-expect-error keys come from the table only
+      ['a bare name', () => Prefs.getString('language', 'en')],
+      // @ts-expect-error a text written as a flag
+      ['a text written as a flag', () => Prefs.setBool(PrefKeys.language, true)],
+    ];
+    for (const [what, call] of wrong) expect(call, what).toThrow(TypeError);
+    // The wrong calls left nothing behind.
+    expect([Prefs.getInt(PrefKeys.id), Prefs.getBool(classroomReminderKey(12), false), Prefs.getString(PrefKeys.language)]).toEqual([57, false, undefined]);
+  });
+
+  it('fails loudly on a stored value of another kind than its key (an older build\'s)', async () => {
+    await loaded({ id: 's:57', '12': 'i:1' });
+    expect(() => Prefs.getInt(PrefKeys.id)).toThrow(TypeError);
+    expect(() => Prefs.getBool(classroomReminderKey(12), false)).toThrow(TypeError);
+  });
+
+  it('names every key once, with its kind, under the spelling installed apps hold', () => {
+    const names = Object.values(PrefKeys).map(({ name }) => name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(Object.fromEntries(Object.values(PrefKeys).map(({ name, kind }) => [name, kind]))).toEqual({
+      logins_tatus: 'bool', access_token: 'string', refresh_token: 'string', first_time: 'bool', language: 'string', gcm_token: 'string',
+      id: 'int', first_name: 'string', last_name: 'string', email: 'string', tel: 'string', birth_date: 'string', country: 'string',
+      country_code: 'int', code: 'string', avatar: 'string', inscription_date: 'string', id_card: 'int', gender: 'int', agent: 'int',
+      sub_agent: 'int', provider: 'int', activation_date: 'string', expiration_date: 'string', coupon_number: 'int',
+      coupon_number_big_prize: 'int', image: 'string',
+    });
+    expect(classroomReminderKey(1204)).toMatchObject({ name: '1204', kind: 'bool', learner: false });
   });
 
   it('ignores a failed platform write and keeps the value for the run', async () => {
     const failing: KeyValueStore = { readAll: () => Promise.resolve(new Map()), write: () => Promise.reject(new Error('disk full')) };
     await Prefs.load(failing);
-    Prefs.setInt('gender', 2);
+    Prefs.setInt(PrefKeys.gender, 2);
     await expect(Prefs.flush()).resolves.toBeUndefined();
-    expect(Prefs.getInt('gender', 1)).toBe(2);
+    expect(Prefs.getInt(PrefKeys.gender, 1)).toBe(2);
   });
 
   it('does not start a write before the previous one is done', async () => {
@@ -78,19 +107,19 @@ describe('Prefs', () => {
       readAll: () => Promise.resolve(new Map()),
       write: vi.fn(async (key: string) => {
         order.push(`start ${key}`);
-        if (key === 'a') await first.promise;
+        if (key === 'first_name') await first.promise;
         order.push(`end ${key}`);
       }),
     };
     await Prefs.load(slow);
-    Prefs.setString('a', '1');
-    Prefs.setString('b', '2');
+    Prefs.setString(PrefKeys.firstName, '1');
+    Prefs.setString(PrefKeys.lastName, '2');
     await Promise.resolve();
     await Promise.resolve();
-    expect(order).toEqual(['start a']);
+    expect(order).toEqual(['start first_name']);
     first.resolve();
     await Prefs.flush();
-    expect(order).toEqual(['start a', 'end a', 'start b', 'end b']);
+    expect(order).toEqual(['start first_name', 'end first_name', 'start last_name', 'end last_name']);
   });
 
   it('signs out: the flag false, both tokens empty, every learner key gone, the device keys kept', async () => {
@@ -102,34 +131,34 @@ describe('Prefs', () => {
       expiration_date: 's:01/27', coupon_number: 'i:4', coupon_number_big_prize: 'i:1', image: 's:http://x/card.png',
     };
     const device = { language: 's:ar', first_time: 'b:false', gcm_token: 's:fcm-1', '1204': 'b:true', locale: 'ar_DZ' };
-    expect(Object.keys(learner).sort()).toEqual([...LEARNER_KEYS].sort());
+    expect(Object.keys(learner).sort()).toEqual(LEARNER_KEYS.map(({ name }) => name).sort());
     const store = await loaded({ ...learner, ...device, logins_tatus: 'b:true', access_token: 's:acc', refresh_token: 's:ref' });
     // Read once before, so that the copy in memory holds them too.
-    expect([Prefs.getString('first_name'), Prefs.getInt('id', -1), Prefs.getInt('country_code', -1)]).toEqual(['Amina', 57, 33]);
+    expect([Prefs.getString(PrefKeys.firstName), Prefs.getInt(PrefKeys.id, -1), Prefs.getInt(PrefKeys.countryCode, -1)]).toEqual(['Amina', 57, 33]);
 
     Prefs.signOut();
 
     expect(Prefs.isLoggedIn()).toBe(false);
-    expect([Prefs.getString('access_token'), Prefs.getString('refresh_token')]).toEqual(['', '']);
+    expect([Prefs.getString(PrefKeys.accessToken), Prefs.getString(PrefKeys.refreshToken)]).toEqual(['', '']);
     // Each reader now gets its own default.
     expect(Prefs.getFullName()).toBe(' ');
-    expect([Prefs.getString('email', ''), Prefs.getString('tel', ''), Prefs.getString('country', 'DZ')]).toEqual(['', '', 'DZ']);
-    expect([Prefs.getInt('id', -1), Prefs.getInt('country_code', -1), Prefs.getInt('gender', 1)]).toEqual([-1, -1, 1]);
-    expect([Prefs.getInt('id_card'), Prefs.getString('expiration_date'), Prefs.getInt('coupon_number'), Prefs.getString('image')]).toEqual([
+    expect([Prefs.getString(PrefKeys.email, ''), Prefs.getString(PrefKeys.tel, ''), Prefs.getString(PrefKeys.country, 'DZ')]).toEqual(['', '', 'DZ']);
+    expect([Prefs.getInt(PrefKeys.id, -1), Prefs.getInt(PrefKeys.countryCode, -1), Prefs.getInt(PrefKeys.gender, 1)]).toEqual([-1, -1, 1]);
+    expect([Prefs.getInt(PrefKeys.idCard), Prefs.getString(PrefKeys.expirationDate), Prefs.getInt(PrefKeys.couponNumber), Prefs.getString(PrefKeys.image)]).toEqual([
       undefined, undefined, undefined, undefined,
     ]);
-    expect(Prefs.getString('avatar', '')).toBe('');
-    expect([Prefs.getString('language'), Prefs.getBool('first_time', true), Prefs.getString('gcm_token', ''), Prefs.getBool('1204', false)]).toEqual([
+    expect(Prefs.getString(PrefKeys.avatar, '')).toBe('');
+    expect([Prefs.getString(PrefKeys.language), Prefs.getBool(PrefKeys.firstTime, true), Prefs.getString(PrefKeys.gcmToken, ''), Prefs.getBool(classroomReminderKey(1204), false)]).toEqual([
       'ar', false, 'fcm-1', true,
     ]);
 
     await Prefs.flush();
-    for (const key of LEARNER_KEYS) expect(store.data.has(key), key).toBe(false);
+    for (const { name } of LEARNER_KEYS) expect(store.data.has(name), name).toBe(false);
     expect(Object.fromEntries(store.data)).toEqual({ ...device, logins_tatus: 'b:false', access_token: 's:', refresh_token: 's:' });
   });
 
   it('refuses to be read before load', () => {
-    expect(() => Prefs.getString('language', 'en')).toThrow(/before the store was loaded/);
+    expect(() => Prefs.getString(PrefKeys.language, 'en')).toThrow(/before the store was loaded/);
   });
 });
 
@@ -155,9 +184,9 @@ describe('Prefs with a secure store that cannot be read', () => {
     }
 
     expect(Prefs.isLoggedIn()).toBe(false);
-    expect([Prefs.getString('language'), Prefs.getBool('first_time', true), Prefs.getString('first_name')]).toEqual(['fr', false, 'Amina']);
+    expect([Prefs.getString(PrefKeys.language), Prefs.getBool(PrefKeys.firstTime, true), Prefs.getString(PrefKeys.firstName)]).toEqual(['fr', false, 'Amina']);
     // A token left in the plain store by an older build is not taken for the unreadable one.
-    expect(Prefs.getString('access_token')).toBeUndefined();
+    expect(Prefs.getString(PrefKeys.accessToken)).toBeUndefined();
     await Prefs.flush();
     expect(plain.data).toEqual(before);
     expect(secret.writes).toEqual([]);
@@ -169,9 +198,9 @@ describe('Prefs with a secure store that cannot be read', () => {
     plain.data.set('logins_tatus', 'b:true');
     const secret = rejecting();
     await Prefs.load(new SplitStore(plain, secret, new Set(['access_token'])));
-    Prefs.setBool('logins_tatus', true);
-    Prefs.setString('access_token', 'fresh');
-    expect([Prefs.isLoggedIn(), Prefs.getString('access_token')]).toEqual([true, 'fresh']);
+    Prefs.setBool(PrefKeys.loginStatus, true);
+    Prefs.setString(PrefKeys.accessToken, 'fresh');
+    expect([Prefs.isLoggedIn(), Prefs.getString(PrefKeys.accessToken)]).toEqual([true, 'fresh']);
     await Prefs.flush();
     expect(secret.writes).toEqual(['access_token']);
   });

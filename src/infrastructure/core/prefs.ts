@@ -2,9 +2,12 @@ import { Logger } from '../../platform/logger';
 import { joinUrl } from '../../platform/urls';
 import { buildSettings } from './build_settings';
 import { platformStore, SecretsUnreadable, type KeyValueStore } from './key_value_store';
+import { LEARNER_KEYS, PrefKeys, type PrefKey, type PrefKind } from './pref_keys';
+
+export { classroomReminderKey, LEARNER_KEYS, PrefKeys, type PrefKey } from './pref_keys';
 
 type PrefValue = string | number | boolean;
-type PrefType = 'string' | 'int' | 'bool';
+type PrefType = PrefKind;
 
 const TAGS: Record<PrefType, string> = { string: 's:', int: 'i:', bool: 'b:' };
 
@@ -26,35 +29,6 @@ function decode(text: string): { type: PrefType; value: PrefValue } | undefined 
       return undefined;
   }
 }
-
-/**
- * What belongs to the learner rather than to the device; sign-out removes it so that the next
- * person reads the defaults. The language, the first-run mark, the push token and the class
- * reminders belong to the device and stay.
- */
-export const LEARNER_KEYS: readonly string[] = Object.freeze([
-  'first_name',
-  'last_name',
-  'email',
-  'tel',
-  'birth_date',
-  'country',
-  'country_code',
-  'code',
-  'avatar',
-  'inscription_date',
-  'id',
-  'id_card',
-  'gender',
-  'agent',
-  'sub_agent',
-  'provider',
-  'activation_date',
-  'expiration_date',
-  'coupon_number',
-  'coupon_number_big_prize',
-  'image',
-]);
 
 const typeOf = (value: PrefValue): PrefType =>
   typeof value === 'string' ? 'string' : typeof value === 'number' ? 'int' : 'bool';
@@ -93,45 +67,45 @@ export class Prefs {
         const decoded = decode(text);
         if (decoded) this.snapshot.set(key, decoded);
       }
-      if (signedOutForThisRun) this._memoryPrefs.set('logins_tatus', false);
+      if (signedOutForThisRun) this._memoryPrefs.set(PrefKeys.loginStatus.name, false);
       this._prefs = store;
       return store;
     })();
     return this.loading;
   }
 
-  static getString(key: string, def?: string): string | undefined {
+  static getString(key: PrefKey<'string'>, def?: string): string | undefined {
     return this.read(key, 'string', def) as string | undefined;
   }
 
-  static getInt(key: string, def?: number): number | undefined {
+  static getInt(key: PrefKey<'int'>, def?: number): number | undefined {
     return this.read(key, 'int', def) as number | undefined;
   }
 
-  static getBool(key: string, def: boolean): boolean {
+  static getBool(key: PrefKey<'bool'>, def: boolean): boolean {
     return this.read(key, 'bool', def) as boolean;
   }
 
   /** Writing undefined removes the key. */
-  static setString(key: string, value: string | undefined): void {
+  static setString(key: PrefKey<'string'>, value: string | undefined): void {
     this.write(key, 'string', value);
   }
 
-  static setInt(key: string, value: number | undefined): void {
+  static setInt(key: PrefKey<'int'>, value: number | undefined): void {
     if (value !== undefined && !Number.isSafeInteger(value)) throw new TypeError(`Prefs: ${value} is not an integer`);
     this.write(key, 'int', value);
   }
 
-  static setBool(key: string, value: boolean): void {
+  static setBool(key: PrefKey<'bool'>, value: boolean): void {
     this.write(key, 'bool', value);
   }
 
   static isLoggedIn(): boolean {
-    return this.getBool('logins_tatus', false);
+    return this.getBool(PrefKeys.loginStatus, false);
   }
 
   static getFullName(): string {
-    return `${this.getString('first_name') ?? ''} ${this.getString('last_name') ?? ''}`;
+    return `${this.getString(PrefKeys.firstName) ?? ''} ${this.getString(PrefKeys.lastName) ?? ''}`;
   }
 
   /**
@@ -139,16 +113,16 @@ export class Prefs {
    * own keys removed.
    */
   static signOut(): void {
-    this.setBool('logins_tatus', false);
-    this.setString('access_token', '');
-    this.setString('refresh_token', '');
+    this.setBool(PrefKeys.loginStatus, false);
+    this.setString(PrefKeys.accessToken, '');
+    this.setString(PrefKeys.refreshToken, '');
     for (const key of LEARNER_KEYS) this.remove(key);
   }
 
   /** The address of the signed-in learner's own picture. */
   static getAvatar(): string {
-    const id = this.getInt('id');
-    const avatar = this.getString('avatar', '') ?? '';
+    const id = this.getInt(PrefKeys.id);
+    const avatar = this.getString(PrefKeys.avatar, '') ?? '';
     return joinUrl(buildSettings.apiBaseUrl, 'images', 'users', id ?? '', 'profil', `128x128_${avatar}`);
   }
 
@@ -166,36 +140,44 @@ export class Prefs {
     this.writes = Promise.resolve();
   }
 
-  private static read(key: string, type: PrefType, def: PrefValue | undefined): PrefValue | undefined {
-    if (!this._prefs) throw new Error(`Prefs: "${key}" read before the store was loaded`);
-    let value = this._memoryPrefs.get(key);
-    if (value === undefined) value = this.snapshot.get(key)?.value;
+  private static read({ name, kind }: PrefKey, type: PrefType, def: PrefValue | undefined): PrefValue | undefined {
+    if (!this._prefs) throw new Error(`Prefs: "${name}" read before the store was loaded`);
+    // The types rule this out; a caller that reached past them still fails here.
+    if (kind !== type) throw new TypeError(`Prefs: "${name}" holds ${kind}, read as ${type}`);
+    let value = this._memoryPrefs.get(name);
+    if (value === undefined) value = this.snapshot.get(name)?.value;
     if (value === undefined) value = def;
     if (value === undefined) return undefined;
+    // A value stored by an older build under the same name may be of another kind.
     if (typeOf(value) !== type) {
-      throw new TypeError(`Prefs: "${key}" holds ${typeOf(value)}, read as ${type}`);
+      throw new TypeError(`Prefs: "${name}" holds ${typeOf(value)}, read as ${type}`);
     }
-    this._memoryPrefs.set(key, value);
+    this._memoryPrefs.set(name, value);
     return value;
   }
 
-  /** Writes no value under the key, whatever its type. */
-  private static remove(key: string): void {
-    this.write(key, 'string', undefined);
+  /** Writes no value under the key, whatever its kind. */
+  private static remove({ name }: PrefKey): void {
+    this.store(name, 'string', undefined);
   }
 
-  private static write(key: string, type: PrefType, value: PrefValue | undefined): void {
+  private static write({ name, kind }: PrefKey, type: PrefType, value: PrefValue | undefined): void {
+    if (kind !== type) throw new TypeError(`Prefs: "${name}" holds ${kind}, written as ${type}`);
+    this.store(name, type, value);
+  }
+
+  private static store(name: string, type: PrefType, value: PrefValue | undefined): void {
     const store = this._prefs;
-    if (!store) throw new Error(`Prefs: "${key}" written before the store was loaded`);
+    if (!store) throw new Error(`Prefs: "${name}" written before the store was loaded`);
     if (value === undefined) {
-      this._memoryPrefs.delete(key);
-      this.snapshot.delete(key);
+      this._memoryPrefs.delete(name);
+      this.snapshot.delete(name);
     } else {
-      this._memoryPrefs.set(key, value);
-      this.snapshot.set(key, { type, value });
+      this._memoryPrefs.set(name, value);
+      this.snapshot.set(name, { type, value });
     }
     const text = value === undefined ? undefined : encode(type, value);
     // Unawaited and unreported: the copy in memory already holds the new value for this run.
-    this.writes = this.writes.then(() => store.write(key, text)).catch(() => undefined);
+    this.writes = this.writes.then(() => store.write(name, text)).catch(() => undefined);
   }
 }

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../domain/entities';
 import { Either } from '../../platform/either';
 import { recordingFacadeServer } from '../api/testing/facade_server';
 import { headerValues, parseMultipart } from '../api/testing/recording_server';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 import { MemoryPictureFiles } from '../core/picture_files';
 import { EditProfileFacade } from './edit_profile_facade';
 
@@ -19,7 +19,7 @@ describe('EditProfileFacade.updateProfileInfo', () => {
     ['a gender never chosen as 0, spaces as typed', ['  ', 'Ben Ali', 0, 'TN'], 'first_name=++&last_name=Ben+Ali&gender=0&country=TN'],
     ['placeholders for invalid values', ['', '', 1, ''], 'first_name=INVALID+FIRST+NAME&last_name=INVALID+LAST+NAME&gender=1&country=INVALID+COUNTRY+CODE'],
   ] as const)('sends %s, form-encoded, with the stored token', async (_name, [first, last, gender, country], body) => {
-    Prefs.setString('access_token', 'kst1.token');
+    Prefs.setString(PrefKeys.accessToken, 'kst1.token');
     await new EditProfileFacade(new MemoryPictureFiles()).updateProfileInfo({ firstName: text(first), lastName: text(last), gender, countryCode: text(country) });
     const sent = wire.server.last;
     expect([sent.method, sent.url]).toEqual(['POST', '/api/change_infos/']);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../domain/core/failures';
 import type { IExploreFacade } from '../../domain/explore/i_explore_facade';
 import { Either } from '../../platform/either';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 import { recordingFacadeServer } from '../api/testing/facade_server';
 import { headerValues } from '../api/testing/recording_server';
 import { ExploreFacade } from './explore_facade';
@@ -57,8 +57,8 @@ const call = (operation: Operation) => new ExploreFacade()[operation]();
 describe('ExploreFacade on the wire', () => {
   describe.each(settings)('with $name', (setting) => {
     it.each(operations)('%s sends one GET with its fixed arguments and no content type', async (operation) => {
-      if (setting.language !== undefined) Prefs.setString('language', setting.language);
-      if (setting.token !== undefined) Prefs.setString('access_token', setting.token);
+      if (setting.language !== undefined) Prefs.setString(PrefKeys.language, setting.language);
+      if (setting.token !== undefined) Prefs.setString(PrefKeys.accessToken, setting.token);
       const expected = setting.expect[operation];
 
       const result = await call(operation);

@@ -4,7 +4,7 @@ import { BrowserDocumentsFolder, type DocumentFile, type DocumentsFolder } from 
 import { FetchTransport } from '../core/http_transport';
 import { headerValues, RecordingServer } from '../api/testing/recording_server';
 import { MemoryStore } from '../core/key_value_store';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 import { bookFileName, createFileOfPdfUrl, isPdf } from './book_download';
 
 const PDF = Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj\n<< >>\nendobj\ntrailer\n<< >>\n%%EOF\n', 'latin1');
@@ -64,8 +64,8 @@ describe('createFileOfPdfUrl', () => {
     server = await RecordingServer.start();
     Prefs.resetForTests();
     const store = new MemoryStore();
-    store.data.set('language', 's:ar');
-    store.data.set('access_token', 's:token-1');
+    store.data.set(PrefKeys.language.name, 's:ar');
+    store.data.set(PrefKeys.accessToken.name, 's:token-1');
     await Prefs.load(store);
   });
   afterAll(async () => {

@@ -3,7 +3,7 @@ import { ServerFailure } from '../../domain/core/failures';
 import { Either } from '../../platform/either';
 import { recordingFacadeServer } from '../api/testing/facade_server';
 import { headerValues } from '../api/testing/recording_server';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 import { NewsFacade } from '../news/news_facade';
 import { OurPartnersFacade } from '../our_partners/our_partners_facade';
 import { CardsFacade } from '../stimulation_cards/cards_facade';
@@ -40,15 +40,15 @@ describe('the requests of the community facades', () => {
   });
 
   it('read the stored language and client id at each call', async () => {
-    Prefs.setString('language', 'ar');
-    Prefs.setInt('id', 101);
+    Prefs.setString(PrefKeys.language, 'ar');
+    Prefs.setInt(PrefKeys.id, 101);
     await new NewsFacade().getNews();
     expect(last().url).toBe('/api/news/?language=ar');
     await new OurPartnersFacade().getOurPartnersCities('TN');
     expect(headerValues(last(), 'language')).toEqual(['ar']);
     await new NotificationsFacade().getNotifications(0);
     expect(last().url).toBe('/api/notifications/?id_client=101&offset=0');
-    Prefs.setString('language', 'fr');
+    Prefs.setString(PrefKeys.language, 'fr');
     await new OurPartnersFacade().getOurPartnersCountries();
     expect([headerValues(last(), 'language'), headerValues(last(), 'accept-language')]).toEqual([['fr'], ['fr']]);
   });

@@ -1,8 +1,8 @@
 import type { IOurPartnersFacade } from '../../domain/our_partners/i_our_partners_facade';
 import { callServer } from '../core/facade_helper';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 
-const language = (): string => Prefs.getString('language', 'en') ?? 'en';
+const language = (): string => Prefs.getString(PrefKeys.language, 'en') ?? 'en';
 
 export class OurPartnersFacade implements IOurPartnersFacade {
   getOurPartnersCountries: IOurPartnersFacade['getOurPartnersCountries'] = () => callServer((api) => api.getPartnerCountries(language()));

@@ -4,7 +4,7 @@ import { ApiResponse, DetailMyPrivileges, MyPrivileges } from '../../domain/enti
 import { Either } from '../../platform/either';
 import { recordingFacadeServer } from '../api/testing/facade_server';
 import { headerValues } from '../api/testing/recording_server';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 import type { FacebookLoginClient, GoogleSignInClient } from '../core/social_sign_in';
 import { ProfileFacade } from './profile_facade';
 
@@ -18,7 +18,7 @@ function clients(google: () => Promise<void> = () => Promise.resolve(), facebook
 
 describe('ProfileFacade', () => {
   it('fetches the privileges on a plain GET with the token alone as "Authorization"', async () => {
-    Prefs.setString('access_token', 'kst1.abc');
+    Prefs.setString(PrefKeys.accessToken, 'kst1.abc');
     wire.server.reply = { body: '{"success":true,"privileges":{"id_card":3,"expiration_date":"03/26","coupons":4}}' };
     const { googleSignIn, facebookLogin } = clients();
     expect(await new ProfileFacade(googleSignIn, facebookLogin).getPrivileges()).toEqual(
@@ -57,8 +57,8 @@ describe('ProfileFacade', () => {
   });
 
   it('writes no preference', async () => {
-    Prefs.setString('access_token', 'kst1.abc');
+    Prefs.setString(PrefKeys.accessToken, 'kst1.abc');
     await new ProfileFacade(undefined, undefined).logout();
-    expect([Prefs.getString('access_token'), Prefs.getBool('logins_tatus', false)]).toEqual(['kst1.abc', false]);
+    expect([Prefs.getString(PrefKeys.accessToken), Prefs.getBool(PrefKeys.loginStatus, false)]).toEqual(['kst1.abc', false]);
   });
 });

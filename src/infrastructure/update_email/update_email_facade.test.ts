@@ -7,7 +7,7 @@ import { Either } from '../../platform/either';
 import { recordingFacadeServer } from '../api/testing/facade_server';
 import { FirebaseAuthRepo } from '../core/firebase_auth_repo';
 import type { PhoneVerification, PhoneVerificationReport } from '../core/phone_verification';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 import { UpdateEmailFacade } from './update_email_facade';
 
 const wire = recordingFacadeServer();
@@ -26,16 +26,16 @@ describe('UpdateEmailFacade, e-mail', () => {
     const facade = new UpdateEmailFacade(repo());
     await facade.updateEmailStep1({ emailAddress: new EmailAddress('Amel.H@Example.dz') });
     expect([wire.server.last.method, wire.server.last.url, wire.server.last.body.toString()]).toEqual(['POST', '/api/updateMail/', '{"email":"Amel.H@Example.dz"}']);
-    expect(Prefs.getString('email')).toBeUndefined();
+    expect(Prefs.getString(PrefKeys.email)).toBeUndefined();
 
     wire.server.reply = { body: '{"success":false,"msg":"Wrong code"}' };
     expect(await facade.updateEmail({ emailAddress: new EmailAddress('Amel.H@Example.dz'), code: text('000000') })).toEqual(Either.left(ServerFailure.apiFailure('Wrong code')));
-    expect(Prefs.getString('email')).toBeUndefined();
+    expect(Prefs.getString(PrefKeys.email)).toBeUndefined();
 
     wire.server.reply = { body: '{"success":true,"msg":"Changed"}' };
     expect(await facade.updateEmail({ emailAddress: new EmailAddress('Amel.H@Example.dz'), code: text('246810') })).toEqual(Either.right(new ApiResponse({ success: true, msg: 'Changed' })));
     expect([wire.server.last.method, wire.server.last.url, wire.server.last.body.toString()]).toEqual(['PATCH', '/api/patchMail/', '{"email":"Amel.H@Example.dz","code":"246810"}']);
-    expect(Prefs.getString('email')).toBe('Amel.H@Example.dz');
+    expect(Prefs.getString(PrefKeys.email)).toBe('Amel.H@Example.dz');
   });
 });
 
@@ -78,11 +78,11 @@ describe('UpdateEmailFacade, phone', () => {
   });
 
   it('posts the dial code and the number; once accepted stores the number under "tel" and the code, without "+", under "country_code"', async () => {
-    Prefs.setInt('country_code', 213);
+    Prefs.setInt(PrefKeys.countryCode, 213);
     wire.server.reply = { body: '{"success":true,"msg":"Changed"}' };
     await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('612345678'), dialCode: text('+33') });
     expect([wire.server.last.url, wire.server.last.body.toString()]).toEqual(['/api/updatePhone/', '{"dialCode":"+33","phone":"612345678"}']);
-    expect([Prefs.getString('tel'), Prefs.getInt('country_code')]).toEqual(['612345678', 33]);
+    expect([Prefs.getString(PrefKeys.tel), Prefs.getInt(PrefKeys.countryCode)]).toEqual(['612345678', 33]);
   });
 
   it.each([
@@ -90,17 +90,17 @@ describe('UpdateEmailFacade, phone', () => {
     ['a reply without "success"', { body: '{"msg":"no flag"}' }, Either.left(ServerFailure.serverError())],
     ['a server error page', { status: 500, body: '<html>oops</html>' }, Either.left(ServerFailure.serverError())],
   ])('after %s keeps the stored number and its code', async (_name, reply, expected) => {
-    Prefs.setString('tel', '661234567');
-    Prefs.setInt('country_code', 213);
+    Prefs.setString(PrefKeys.tel, '661234567');
+    Prefs.setInt(PrefKeys.countryCode, 213);
     wire.server.reply = reply;
     expect(await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('612345678'), dialCode: text('+33') })).toEqual(expected);
-    expect([Prefs.getString('tel'), Prefs.getInt('country_code')]).toEqual(['661234567', 213]);
+    expect([Prefs.getString(PrefKeys.tel), Prefs.getInt(PrefKeys.countryCode)]).toEqual(['661234567', 213]);
   });
 
   it('removes the old code when the accepted dial code is not "+" and digits, so it is not shown with the new number', async () => {
-    Prefs.setInt('country_code', 213);
+    Prefs.setInt(PrefKeys.countryCode, 213);
     wire.server.reply = { body: '{"success":true}' };
     await new UpdateEmailFacade(repo()).updatePhone({ phoneNumber: text('612345678'), dialCode: text('33') });
-    expect(Prefs.getInt('country_code', -1)).toBe(-1);
+    expect(Prefs.getInt(PrefKeys.countryCode, -1)).toBe(-1);
   });
 });

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../domain/entities';
 import type { IUpdateEmailFacade } from '../../domain/update_email/i_update_email_facade';
 import { Either } from '../../platform/either';
 import { callServer } from '../core/facade_helper';
-import { Prefs } from '../core/prefs';
+import { PrefKeys, Prefs } from '../core/prefs';
 
 export const VERIFICATION_CODE_REFUSED = 'error verification code';
 
@@ -27,7 +27,7 @@ export class UpdateEmailFacade implements IUpdateEmailFacade {
     const email = textOf(emailAddress, 'INVALID EMAIL');
     const codeText = textOf(code, 'INVALID CODE');
     const result = await callServer((api) => api.updateEmailStep2(email, codeText));
-    if (result.isRight()) Prefs.setString('email', email);
+    if (result.isRight()) Prefs.setString(PrefKeys.email, email);
     return result;
   }
 
@@ -56,10 +56,10 @@ export class UpdateEmailFacade implements IUpdateEmailFacade {
     const result = await callServer((api) => api.updatePhone(dial, phone));
     if (result.isRight()) {
       // "tel" is the national number; its country's code is kept beside it as sign-in keeps it, without "+".
-      Prefs.setString('tel', phone);
+      Prefs.setString(PrefKeys.tel, phone);
       const code = /^\+(\d{1,4})$/.exec(dial);
       // A dial code of another form is no code: the old one would not belong to the new number.
-      Prefs.setInt('country_code', code === null ? undefined : Number(code[1]));
+      Prefs.setInt(PrefKeys.countryCode, code === null ? undefined : Number(code[1]));
     }
     return result;
   }

@@ -5,7 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Prefs } from '../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../infrastructure/core/prefs';
 import { NavigatorView, type StackNavigator } from '../../platform/navigator';
 import { ToastHost } from '../components/toast';
 import { pageErrorView } from '../routes/error_page';
@@ -32,7 +32,7 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
   );
   const rtl = isRtlLocale(locale);
   // Read at every build: the language page stores "ar" before the locale change rebuilds the root.
-  const family = Prefs.getString('language') === 'ar' ? 'Cairo' : 'Avenir';
+  const family = Prefs.getString(PrefKeys.language) === 'ar' ? 'Cairo' : 'Avenir';
   const theme = useMemo(() => createAppTheme(rtl ? 'rtl' : 'ltr', family), [rtl, family]);
 
   useEffect(() => {

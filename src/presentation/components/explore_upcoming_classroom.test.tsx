@@ -8,7 +8,7 @@ import { buildSettings } from '../../infrastructure/core/build_settings';
 import type { MemoryStore } from '../../infrastructure/core/key_value_store';
 import { LocalNotifications, LocalNotificationsToken } from '../../infrastructure/core/local_notifications';
 import { NotificationStandIn, type PostedNotification } from '../../infrastructure/core/notification_adapter';
-import { Prefs } from '../../infrastructure/core/prefs';
+import { classroomReminderKey, Prefs } from '../../infrastructure/core/prefs';
 import { getIt } from '../../platform/registry';
 import { loadPrefs, renderPage } from '../testing/page_harness';
 import { ExploreUpcomingClassroom } from './explore_upcoming_classroom';
@@ -204,7 +204,7 @@ describe('ExploreUpcomingClassroom, the reminder', () => {
   });
 
   it('keeps one flag per class', async () => {
-    Prefs.setBool('58', true);
+    Prefs.setBool(classroomReminderKey(58), true);
     renderPage(
       <>
         <ExploreUpcomingClassroom classroom={classroom()} />
@@ -216,7 +216,7 @@ describe('ExploreUpcomingClassroom, the reminder', () => {
     await act(async () => fireEvent.click(screen.getAllByRole('button')[1] as HTMLElement));
     expect(adapter.cancelled).toEqual([58]);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Remind me', 'Remind me']);
-    expect(Prefs.getBool('57', false)).toBe(false);
+    expect(Prefs.getBool(classroomReminderKey(57), false)).toBe(false);
   });
 });
 

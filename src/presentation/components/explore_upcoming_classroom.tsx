@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Classroom } from '../../domain/entities';
 import { LocalNotificationsToken } from '../../infrastructure/core/local_notifications';
-import { Prefs } from '../../infrastructure/core/prefs';
+import { classroomReminderKey, Prefs, type PrefKey } from '../../infrastructure/core/prefs';
 import { getIt } from '../../platform/registry';
 import { AppUtils, parseServerDate } from '../utils/app_utils';
 import { assetImage } from '../utils/assets';
@@ -33,7 +33,7 @@ function isLive(start: Date | undefined, now: number = Date.now()): boolean {
   return start !== undefined && now >= start.getTime() && isSameDay(start, now);
 }
 
-const prefKey = (classroom: Classroom): string | undefined => (classroom.id === undefined ? undefined : String(classroom.id));
+const prefKey = (classroom: Classroom): PrefKey<'bool'> | undefined => (classroom.id === undefined ? undefined : classroomReminderKey(classroom.id));
 
 export interface ExploreUpcomingClassroomProps {
   readonly classroom: Classroom;

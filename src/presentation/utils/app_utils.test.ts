@@ -7,7 +7,7 @@ import { buildSettings } from '../../infrastructure/core/build_settings';
 import { MemoryStore } from '../../infrastructure/core/key_value_store';
 import { LocalNotifications } from '../../infrastructure/core/local_notifications';
 import { NotificationStandIn } from '../../infrastructure/core/notification_adapter';
-import { Prefs } from '../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../infrastructure/core/prefs';
 import { PushStandIn, STANDIN_PUSH_TOKEN } from '../../infrastructure/core/push_adapter';
 import { PushNotificationService, PushNotificationServiceToken } from '../../infrastructure/core/push_notification_service';
 import { DisplayLocale } from './display_locale';
@@ -66,7 +66,7 @@ describe('picture addresses', () => {
   it('getAvatar gives the stored learner picture, ending in the prefix when none is stored', async () => {
     await loadPrefs({ id: 'i:57' });
     expect(AppUtils.getAvatar()).toBe(`${BASE}images/users/57/profil/128x128_`);
-    Prefs.setString('avatar', 'me 2.png');
+    Prefs.setString(PrefKeys.avatar, 'me 2.png');
     expect(AppUtils.getAvatar()).toBe(AppUtils.getProfileImage(57, 'me 2.png'));
   });
 });
@@ -242,14 +242,14 @@ describe('updateGcmToken', () => {
     const api = withApi(() => Promise.resolve(reply(status, body)));
     await AppUtils.updateGcmToken();
     expect(api.calls).toEqual([[STANDIN_PUSH_TOKEN]]);
-    expect(Prefs.getString('gcm_token', '')).toBe(stored);
+    expect(Prefs.getString(PrefKeys.gcmToken, '')).toBe(stored);
   });
 
   it('for a signed-in learner stores nothing when the request fails', async () => {
     await loadPrefs({ logins_tatus: 'b:true' });
     withApi(() => Promise.reject(new Error('offline')));
     await expect(AppUtils.updateGcmToken()).rejects.toThrow('offline');
-    expect(Prefs.getString('gcm_token', '')).toBe('');
+    expect(Prefs.getString(PrefKeys.gcmToken, '')).toBe('');
   });
 
   it.each<{ before: Record<string, string>; stored: string }>([
@@ -261,7 +261,7 @@ describe('updateGcmToken', () => {
     const api = withApi(() => Promise.resolve(reply(200, '{"success":true}')));
     await AppUtils.updateGcmToken();
     expect(api.calls).toEqual([]);
-    expect(Prefs.getString('gcm_token', '')).toBe(stored);
+    expect(Prefs.getString(PrefKeys.gcmToken, '')).toBe(stored);
   });
 
   it('stores nothing when no token can be had', async () => {
@@ -270,6 +270,6 @@ describe('updateGcmToken', () => {
     failing.getToken = () => Promise.reject(new Error('no push service'));
     getIt.registerFactory(PushNotificationServiceToken, () => new PushNotificationService(new LocalNotifications(new NotificationStandIn()), failing));
     await expect(AppUtils.updateGcmToken()).rejects.toThrow('no push service');
-    expect(Prefs.getString('gcm_token', '')).toBe('');
+    expect(Prefs.getString(PrefKeys.gcmToken, '')).toBe('');
   });
 });

@@ -4,7 +4,7 @@ import { getIt } from '../../platform/registry';
 import { joinUrl } from '../../platform/urls';
 import { KestrovaApiServiceToken } from '../../infrastructure/api/api_service';
 import { buildSettings } from '../../infrastructure/core/build_settings';
-import { Prefs } from '../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../infrastructure/core/prefs';
 import { PushNotificationServiceToken } from '../../infrastructure/core/push_notification_service';
 import { isLaunchableUrl, sharedUrlOpener } from '../../infrastructure/core/url_opener';
 import { DisplayLocale, displayFormat, type DisplayKind } from './display_locale';
@@ -133,9 +133,9 @@ export class AppUtils {
     const token = await getIt.get(PushNotificationServiceToken).initialise();
     if (Prefs.isLoggedIn()) {
       const reply = await getIt.get(KestrovaApiServiceToken).updateGcmToken(token);
-      if (reply.body?.success === true) Prefs.setString('gcm_token', token);
-    } else if ((Prefs.getString('gcm_token', '') ?? '') === '') {
-      Prefs.setString('gcm_token', token);
+      if (reply.body?.success === true) Prefs.setString(PrefKeys.gcmToken, token);
+    } else if ((Prefs.getString(PrefKeys.gcmToken, '') ?? '') === '') {
+      Prefs.setString(PrefKeys.gcmToken, token);
     }
   }
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingBloc, BookingBlocToken } from '../../../application/booking/booking_bloc';
 import { ApiResponse, Booking, DetailBookings } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { settle } from '../../../platform/testing/deferred';
@@ -29,8 +29,8 @@ const BOOKINGS = [
 beforeEach(async () => {
   Prefs.resetForTests();
   const store = new MemoryStore();
-  store.data.set('logins_tatus', 'b:true');
-  store.data.set('country_code', 'i:-1');
+  store.data.set(PrefKeys.loginStatus.name, 'b:true');
+  store.data.set(PrefKeys.countryCode.name, 'i:-1');
   await Prefs.load(store);
   getIt.registerFactory(
     BookingBlocToken,

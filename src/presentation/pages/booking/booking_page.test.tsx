@@ -6,7 +6,7 @@ import type { IBookingFacade } from '../../../domain/booking/i_booking_facade';
 import { ServerFailure } from '../../../domain/core/failures';
 import { ApiResponse, Booking, DetailBookings } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';
@@ -52,7 +52,7 @@ afterEach(() => {
 async function signedIn(value: boolean | undefined) {
   Prefs.resetForTests();
   const store = new MemoryStore();
-  if (value !== undefined) store.data.set('logins_tatus', `b:${String(value)}`);
+  if (value !== undefined) store.data.set(PrefKeys.loginStatus.name, `b:${String(value)}`);
   await Prefs.load(store);
 }
 

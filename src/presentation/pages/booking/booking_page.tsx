@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { ACCENT } from '../../app_widget/theme';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { PleaseLogin } from '../../components/please_login';
@@ -38,7 +38,7 @@ function TabLabel({ text, selected, onTap }: { readonly text: string; readonly s
 export function BookingPage(): ReactNode {
   const { t } = useTranslation();
   // Read once: the home page makes the tab anew each time it comes into view.
-  const [signedIn] = useState(() => Prefs.getBool('logins_tatus', false));
+  const [signedIn] = useState(() => Prefs.getBool(PrefKeys.loginStatus, false));
   const pager = useRef<PagerHandle>(null);
   const [index, setIndex] = useState(0);
   // A list is built when it first comes into view, then kept with its state holder.

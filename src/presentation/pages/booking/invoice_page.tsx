@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BookingBlocToken } from '../../../application/booking/booking_bloc';
 import { BookingEvent } from '../../../application/booking/booking_event';
 import type { Training } from '../../../domain/entities';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
@@ -19,11 +19,11 @@ import '../../rows/booking';
 
 /** Who books: the stored names and e-mail, a line each, then the phone number with its dialling prefix. */
 export function _personalInfo(): string {
-  const code = Prefs.getInt('country_code', -1) ?? -1;
+  const code = Prefs.getInt(PrefKeys.countryCode, -1) ?? -1;
   const prefix = code === -1 ? '' : `00${code}`;
-  const tel = Prefs.getString('tel', '') ?? '';
+  const tel = Prefs.getString(PrefKeys.tel, '') ?? '';
   let text = '';
-  for (const key of ['first_name', 'last_name', 'email']) {
+  for (const key of [PrefKeys.firstName, PrefKeys.lastName, PrefKeys.email]) {
     const value = Prefs.getString(key, '') ?? '';
     if (value !== '') text += `${value}\n`;
   }

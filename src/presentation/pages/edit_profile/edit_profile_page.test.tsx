@@ -6,7 +6,7 @@ import { ServerFailure } from '../../../domain/core/failures';
 import type { IEditProfileFacade } from '../../../domain/edit_profile/i_edit_profile_facade';
 import { ApiResponse } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
@@ -117,7 +117,7 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
     await act(async () => calls[0]!.reply.resolve(Either.right(new ApiResponse({ success: true, msg: 'Saved' }))));
     expect(await screen.findByText('Saved')).toBeTruthy();
     expect(navigator.entries).toHaveLength(1);
-    expect([Prefs.getString('first_name'), Prefs.getString('last_name'), Prefs.getInt('gender'), Prefs.getString('country')]).toEqual(['Nour', 'Saadi', 1, 'FR']);
+    expect([Prefs.getString(PrefKeys.firstName), Prefs.getString(PrefKeys.lastName), Prefs.getInt(PrefKeys.gender), Prefs.getString(PrefKeys.country)]).toEqual(['Nour', 'Saadi', 1, 'FR']);
   });
 
   it('on a refused update stores none of the four edited values and stays', async () => {
@@ -129,7 +129,7 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
     await act(async () => calls[0]!.reply.resolve(Either.left(ServerFailure.apiFailure('Name too long'))));
     expect(await screen.findByText('Name too long')).toBeTruthy();
     expect(navigator.entries).toHaveLength(2);
-    expect([Prefs.getString('first_name'), Prefs.getString('last_name'), Prefs.getInt('gender'), Prefs.getString('country')]).toEqual(['Amina', 'Belkacem', 2, 'TN']);
+    expect([Prefs.getString(PrefKeys.firstName), Prefs.getString(PrefKeys.lastName), Prefs.getInt(PrefKeys.gender), Prefs.getString(PrefKeys.country)]).toEqual(['Amina', 'Belkacem', 2, 'TN']);
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
     expect(calls.map((c) => [c.operation, ...c.args])).toEqual([['picture', 'memory:/cache/profile_7.jpg']]);
     await act(async () => calls[0]!.reply.resolve(Either.right(new ApiResponse({ success: true, msg: 'avatar_101_x.jpg' }))));
     await waitFor(() => expect(avatar()).toMatch(/\/128x128_avatar_101_x\.jpg$/));
-    expect(Prefs.getString('avatar')).toBe('avatar_101_x.jpg');
+    expect(Prefs.getString(PrefKeys.avatar)).toBe('avatar_101_x.jpg');
     expect(screen.queryByText('Please wait')).toBeNull();
     expect(navigator.entries).toHaveLength(2);
   });
@@ -167,7 +167,7 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
     await screen.findByText('Please wait');
     await act(async () => calls[0]!.reply.resolve(failure));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(Prefs.getString('avatar')).toBe('old.png');
+    expect(Prefs.getString(PrefKeys.avatar)).toBe('old.png');
     expect(avatar()).toMatch(/128x128_old\.png$/);
   });
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { EditprofileBlocToken, type EditprofileBloc } from '../../../application/edit_profile/editprofile_bloc';
 import { EditprofileEvent } from '../../../application/edit_profile/editprofile_event';
 import type { EditprofileState } from '../../../application/edit_profile/editprofile_state';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
@@ -36,7 +36,7 @@ export function EditProfilePage(): ReactNode {
     });
     settle(next.updateProfilePictureFailureOrSuccessOption, (reply) => {
       // The reply's message is the server's file name of the new picture.
-      Prefs.setString('avatar', reply.msg ?? '');
+      Prefs.setString(PrefKeys.avatar, reply.msg ?? '');
       setPictureVersion((version) => version + 1);
     });
   });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppOpenerToken, type AppOpener } from '../../../infrastructure/core/app_opener';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { getIt } from '../../../platform/registry';
 import { renderPage } from '../../testing/page_harness';
 import { EducationPage } from './education_page';
@@ -39,7 +39,7 @@ afterEach(() => {
 async function signedIn(value: boolean | undefined): Promise<void> {
   Prefs.resetForTests();
   const store = new MemoryStore();
-  if (value !== undefined) store.data.set('logins_tatus', `b:${value}`);
+  if (value !== undefined) store.data.set(PrefKeys.loginStatus.name, `b:${value}`);
   await Prefs.load(store);
 }
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { PleaseLogin } from '../../components/please_login';
 import { openPersonalPlanApp } from '../../utils/companion_apps';
@@ -23,7 +23,7 @@ const CARDS: readonly Card[] = [
 export function EducationPage(): ReactNode {
   const navigator = useNavigator();
   // Read once: the tab keeps its state while the home page lives.
-  const [signedIn] = useState(() => Prefs.getBool('logins_tatus', false));
+  const [signedIn] = useState(() => Prefs.getBool(PrefKeys.loginStatus, false));
   if (!signedIn) return <PleaseLogin icon="ic_education" />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', paddingInline: '15px', paddingBlock: '35px', display: 'flex', flexDirection: 'column', gap: '18px', boxSizing: 'border-box' }}>

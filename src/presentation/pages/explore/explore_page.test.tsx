@@ -23,7 +23,7 @@ import { AppOpenerToken, type AppOpener, type CompanionApp } from '../../../infr
 import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { LocalNotifications, LocalNotificationsToken } from '../../../infrastructure/core/local_notifications';
 import { NotificationStandIn } from '../../../infrastructure/core/notification_adapter';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';
@@ -165,7 +165,7 @@ const REFRESH_SIGNED_IN: readonly Operation[] = [
 
 async function signIn(signedIn: boolean): Promise<void> {
   await loadPrefs();
-  if (signedIn) Prefs.setBool('logins_tatus', true);
+  if (signedIn) Prefs.setBool(PrefKeys.loginStatus, true);
 }
 
 /** Answers every request as it comes, in the holder's order, until none waits. */

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ExploreBlocToken } from '../../../application/explore/explore_bloc';
 import { ExploreEvent } from '../../../application/explore/explore_event';
 import { LocalNotificationsToken } from '../../../infrastructure/core/local_notifications';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
@@ -29,7 +29,7 @@ export function ExplorePage(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   // Which sections exist is fixed for the life of the page: signing in or out builds a new home page.
-  const [signedIn] = useState(() => Prefs.getBool('logins_tatus', false));
+  const [signedIn] = useState(() => Prefs.getBool(PrefKeys.loginStatus, false));
   const scope = useBloc(
     () => new ExploreScope(getIt.get(ExploreBlocToken)),
     (created) => created.start(),

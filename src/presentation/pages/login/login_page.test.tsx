@@ -9,7 +9,7 @@ import { DetailUser } from '../../../domain/entities';
 import type { ILoginFacade, LoginResult } from '../../../domain/login/i_login_facade';
 import type { StringNotEmpty } from '../../../domain/core/value_objects';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
@@ -90,15 +90,15 @@ beforeEach(async () => {
   const setInt = Prefs.setInt.bind(Prefs);
   const setBool = Prefs.setBool.bind(Prefs);
   vi.spyOn(Prefs, 'setString').mockImplementation((key, value) => {
-    writes.push([key, value]);
+    writes.push([key.name, value]);
     setString(key, value);
   });
   vi.spyOn(Prefs, 'setInt').mockImplementation((key, value) => {
-    writes.push([key, value]);
+    writes.push([key.name, value]);
     setInt(key, value);
   });
   vi.spyOn(Prefs, 'setBool').mockImplementation((key, value) => {
-    writes.push([key, value]);
+    writes.push([key.name, value]);
     setBool(key, value);
   });
 });
@@ -131,8 +131,8 @@ describe('LoginPage', () => {
     await act(async () => calls[0]!.resolve(Either.right(DetailUser.fromJson(REPLY))));
     await screen.findByText('page /home');
     expect(writes).toEqual(EXPECTED_WRITES);
-    expect(Prefs.getBool('logins_tatus', false)).toBe(true);
-    expect(Prefs.getString('expiration_date')).toBe('2030-12-31');
+    expect(Prefs.getBool(PrefKeys.loginStatus, false)).toBe(true);
+    expect(Prefs.getString(PrefKeys.expirationDate)).toBe('2030-12-31');
     expect(screen.queryByText('Please wait')).toBeNull();
     expect(navigator.entries).toHaveLength(1);
     expect(navigator.canPop()).toBe(false);

@@ -5,7 +5,7 @@ import { LoginBlocToken, type LoginBloc } from '../../../application/login/login
 import { LoginEvent } from '../../../application/login/login_event';
 import type { LoginState } from '../../../application/login/login_state';
 import type { DetailUser } from '../../../domain/entities';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
@@ -26,29 +26,29 @@ import '../../rows/login';
 /** Stores the signed-in account; the signed-in flag goes last, once everything else is there. */
 export function saveUserData(detail: DetailUser): void {
   const user = detail.user;
-  Prefs.setString('access_token', detail.accessToken);
-  Prefs.setString('refresh_token', detail.refreshToken);
-  Prefs.setString('first_name', user?.firstName);
-  Prefs.setString('last_name', user?.lastName);
-  Prefs.setString('email', user?.email);
-  Prefs.setString('tel', user?.tel);
-  Prefs.setString('birth_date', user?.birthDate);
-  Prefs.setString('country', user?.country);
-  Prefs.setInt('country_code', user?.countryCode);
-  Prefs.setString('code', user?.code);
-  Prefs.setString('avatar', user?.avatar);
-  Prefs.setString('inscription_date', user?.inscriptionDate);
-  Prefs.setString('activation_date', user?.activationDate);
-  Prefs.setString('expiration_date', user?.expirationDate);
-  Prefs.setInt('id', user?.id);
-  Prefs.setInt('id_card', user?.idCard);
-  Prefs.setInt('gender', user?.gender);
-  Prefs.setInt('agent', user?.isAgent);
-  Prefs.setInt('sub_agent', user?.isSubAgent);
-  Prefs.setInt('provider', user?.isProvider);
-  Prefs.setInt('coupon_number', user?.nbrCoupon);
-  Prefs.setInt('coupon_number_big_prize', user?.nbrCouponBigPrize);
-  Prefs.setBool('logins_tatus', true);
+  Prefs.setString(PrefKeys.accessToken, detail.accessToken);
+  Prefs.setString(PrefKeys.refreshToken, detail.refreshToken);
+  Prefs.setString(PrefKeys.firstName, user?.firstName);
+  Prefs.setString(PrefKeys.lastName, user?.lastName);
+  Prefs.setString(PrefKeys.email, user?.email);
+  Prefs.setString(PrefKeys.tel, user?.tel);
+  Prefs.setString(PrefKeys.birthDate, user?.birthDate);
+  Prefs.setString(PrefKeys.country, user?.country);
+  Prefs.setInt(PrefKeys.countryCode, user?.countryCode);
+  Prefs.setString(PrefKeys.code, user?.code);
+  Prefs.setString(PrefKeys.avatar, user?.avatar);
+  Prefs.setString(PrefKeys.inscriptionDate, user?.inscriptionDate);
+  Prefs.setString(PrefKeys.activationDate, user?.activationDate);
+  Prefs.setString(PrefKeys.expirationDate, user?.expirationDate);
+  Prefs.setInt(PrefKeys.id, user?.id);
+  Prefs.setInt(PrefKeys.idCard, user?.idCard);
+  Prefs.setInt(PrefKeys.gender, user?.gender);
+  Prefs.setInt(PrefKeys.agent, user?.isAgent);
+  Prefs.setInt(PrefKeys.subAgent, user?.isSubAgent);
+  Prefs.setInt(PrefKeys.provider, user?.isProvider);
+  Prefs.setInt(PrefKeys.couponNumber, user?.nbrCoupon);
+  Prefs.setInt(PrefKeys.couponNumberBigPrize, user?.nbrCouponBigPrize);
+  Prefs.setBool(PrefKeys.loginStatus, true);
 }
 
 /** Drops the keyboard focus, so that no field keeps it and the keyboard closes. */
@@ -102,7 +102,7 @@ const GetStartedWidget = memo(function GetStartedWidget({ navigator }: { readonl
         {` ${t('and')} `}
         {link(t('terms_and_conditions'), () =>
           // The language is read at the tap.
-          void navigator.push('/webview', { title: t('terms_and_conditions'), file_name: 'tos/tos-' + (Prefs.getString('language', 'en') ?? 'en') }),
+          void navigator.push('/webview', { title: t('terms_and_conditions'), file_name: 'tos/tos-' + (Prefs.getString(PrefKeys.language, 'en') ?? 'en') }),
         )}
       </Typography>
     </Box>

@@ -6,7 +6,7 @@ import { ServerFailure } from '../../../domain/core/failures';
 import { ApiResponse, DetailMyPrivileges, MyPrivileges } from '../../../domain/entities';
 import type { IProfileFacade } from '../../../domain/profile/i_profile_facade';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { classroomReminderKey, PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { AppOpenerToken, type CompanionApp } from '../../../infrastructure/core/app_opener';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
@@ -87,7 +87,7 @@ describe('ProfilePage', () => {
     const record = new MyPrivileges({ idCard: 4, activationDate: '02/25', expirationDate: '02/26', nbrCoupon: 9, nbrCouponBigPrize: 2, image: 'http://x/card.png' });
     await act(async () => calls[0]!.reply.resolve(fetched(record)));
     expect(document.querySelector('[data-card-expiry]')!.textContent).toBe('02-26');
-    expect([Prefs.getInt('id_card'), Prefs.getString('expiration_date'), Prefs.getInt('coupon_number'), Prefs.getString('image')]).toEqual([4, '02/26', 9, 'http://x/card.png']);
+    expect([Prefs.getInt(PrefKeys.idCard), Prefs.getString(PrefKeys.expirationDate), Prefs.getInt(PrefKeys.couponNumber), Prefs.getString(PrefKeys.image)]).toEqual([4, '02/26', 9, 'http://x/card.png']);
   });
 
   it('leaves the card and the keys as they were when the fetch fails, without a message', async () => {
@@ -137,13 +137,13 @@ describe('ProfilePage', () => {
     expect(navigator.entries).toHaveLength(1);
     expect(screen.queryByText('Please wait')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
-    expect([Prefs.getBool('logins_tatus', true), Prefs.getString('access_token'), Prefs.getString('refresh_token')]).toEqual([false, '', '']);
+    expect([Prefs.getBool(PrefKeys.loginStatus, true), Prefs.getString(PrefKeys.accessToken), Prefs.getString(PrefKeys.refreshToken)]).toEqual([false, '', '']);
     // The next person reads the defaults, not this learner.
     expect(Prefs.getFullName()).toBe(' ');
-    expect([Prefs.getString('email', ''), Prefs.getString('tel', ''), Prefs.getInt('id', -1), Prefs.getInt('country_code', -1), Prefs.getInt('id_card')]).toEqual([
+    expect([Prefs.getString(PrefKeys.email, ''), Prefs.getString(PrefKeys.tel, ''), Prefs.getInt(PrefKeys.id, -1), Prefs.getInt(PrefKeys.countryCode, -1), Prefs.getInt(PrefKeys.idCard)]).toEqual([
       '', '', -1, -1, undefined,
     ]);
-    expect([Prefs.getString('language'), Prefs.getBool('first_time', true), Prefs.getString('gcm_token', ''), Prefs.getBool('1204', false)]).toEqual([
+    expect([Prefs.getString(PrefKeys.language), Prefs.getBool(PrefKeys.firstTime, true), Prefs.getString(PrefKeys.gcmToken, ''), Prefs.getBool(classroomReminderKey(1204), false)]).toEqual([
       'en', false, 'fcm-1', true,
     ]);
   }
@@ -179,7 +179,7 @@ describe('ProfilePage', () => {
     await act(async () => calls.at(-1)!.reply.resolve(Either.left(ServerFailure.serverError())));
     expect(await screen.findByText('No server')).toBeTruthy();
     expect(screen.queryByText('Please wait')).toBeNull();
-    expect([Prefs.isLoggedIn(), Prefs.getString('access_token'), Prefs.getString('first_name'), Prefs.getInt('id')]).toEqual([true, 'acc', 'Amina', 101]);
+    expect([Prefs.isLoggedIn(), Prefs.getString(PrefKeys.accessToken), Prefs.getString(PrefKeys.firstName), Prefs.getInt(PrefKeys.id)]).toEqual([true, 'acc', 'Amina', 101]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
@@ -205,8 +205,8 @@ describe('ProfileCardWidget', () => {
     const { navigator } = show();
     fireEvent.click(screen.getByRole('button', { name: 'Personal information' }));
     await screen.findByText('page /edit_profile');
-    Prefs.setString('first_name', 'Nour');
-    Prefs.setString('avatar', 'avatar_101_n.jpg');
+    Prefs.setString(PrefKeys.firstName, 'Nour');
+    Prefs.setString(PrefKeys.avatar, 'avatar_101_n.jpg');
     act(() => navigator.pop());
     expect(await screen.findByText('Nour Belkacem')).toBeTruthy();
     expect(document.querySelector('[data-profile-avatar]')!.getAttribute('src')).toMatch(/\/images\/users\/101\/profil\/128x128_avatar_101_n\.jpg$/);

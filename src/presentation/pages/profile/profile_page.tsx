@@ -5,7 +5,7 @@ import { ProfileBlocToken, type ProfileBloc } from '../../../application/profile
 import { ProfileEvent } from '../../../application/profile/profile_event';
 import type { ProfileState } from '../../../application/profile/profile_state';
 import { MyPrivileges } from '../../../domain/entities';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
@@ -25,22 +25,22 @@ import '../../rows/profile';
 /** The privileges as the last fetch left them in the preference store; a key not stored is an absent field. */
 export function cachedPrivileges(): MyPrivileges {
   return new MyPrivileges({
-    idCard: Prefs.getInt('id_card'),
-    activationDate: Prefs.getString('activation_date'),
-    expirationDate: Prefs.getString('expiration_date'),
-    nbrCoupon: Prefs.getInt('coupon_number'),
-    nbrCouponBigPrize: Prefs.getInt('coupon_number_big_prize'),
-    image: Prefs.getString('image'),
+    idCard: Prefs.getInt(PrefKeys.idCard),
+    activationDate: Prefs.getString(PrefKeys.activationDate),
+    expirationDate: Prefs.getString(PrefKeys.expirationDate),
+    nbrCoupon: Prefs.getInt(PrefKeys.couponNumber),
+    nbrCouponBigPrize: Prefs.getInt(PrefKeys.couponNumberBigPrize),
+    image: Prefs.getString(PrefKeys.image),
   });
 }
 
 function storePrivileges(privileges: MyPrivileges): void {
-  Prefs.setInt('id_card', privileges.idCard);
-  Prefs.setString('activation_date', privileges.activationDate);
-  Prefs.setString('expiration_date', privileges.expirationDate);
-  Prefs.setInt('coupon_number', privileges.nbrCoupon);
-  Prefs.setInt('coupon_number_big_prize', privileges.nbrCouponBigPrize);
-  Prefs.setString('image', privileges.image);
+  Prefs.setInt(PrefKeys.idCard, privileges.idCard);
+  Prefs.setString(PrefKeys.activationDate, privileges.activationDate);
+  Prefs.setString(PrefKeys.expirationDate, privileges.expirationDate);
+  Prefs.setInt(PrefKeys.couponNumber, privileges.nbrCoupon);
+  Prefs.setInt(PrefKeys.couponNumberBigPrize, privileges.nbrCouponBigPrize);
+  Prefs.setString(PrefKeys.image, privileges.image);
 }
 
 interface MenuRow {
@@ -164,6 +164,6 @@ function SignedInProfile(): ReactNode {
 /** The fifth home tab: the member card and the account menu, or an invitation to sign in. */
 export function ProfilePage(): ReactNode {
   // Read once: a sign-in replaces the home page, and with it this page.
-  const [signedIn] = useState(() => Prefs.getBool('logins_tatus', false));
+  const [signedIn] = useState(() => Prefs.getBool(PrefKeys.loginStatus, false));
   return signedIn ? <SignedInProfile /> : <PleaseLogin icon="ic_profil" />;
 }

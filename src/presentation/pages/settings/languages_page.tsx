@@ -1,7 +1,7 @@
 import { FormControlLabel, Radio, RadioGroup } from '@mui/material';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { PRIMARY } from '../../app_widget/theme';
 import type { Localization } from '../../app_widget/localization';
@@ -35,7 +35,7 @@ const ROWS: readonly { readonly value: Languages; readonly index: number; readon
 
 /** The stored language as a choice; none for a code the app does not speak. */
 function storedLanguage(): Languages | null {
-  return ROWS.find((row) => row.code === Prefs.getString('language', 'en'))?.value ?? null;
+  return ROWS.find((row) => row.code === Prefs.getString(PrefKeys.language, 'en'))?.value ?? null;
 }
 
 interface Services {
@@ -48,7 +48,7 @@ function _updateLanguage(index: number, code: string, { localization, navigator 
   // Not awaited: the root rebuilds when the locale changes, and by then it must read the new
   // code (its font follows the stored language). A locale that fails to load keeps the old one.
   localization.setLocale(index).catch(() => undefined);
-  Prefs.setString('language', code);
+  Prefs.setString(PrefKeys.language, code);
   void navigator.pushAndClear('/');
 }
 

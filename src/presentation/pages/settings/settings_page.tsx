@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useNavigator } from '../../../platform/navigator';
 import { GREY } from '../../app_widget/theme';
 import { ProfileDivider } from '../../components/profile_divider';
@@ -32,7 +32,7 @@ export function SettingsPage(): ReactNode {
 
   // Read at the tap: the language may have changed since the page was built.
   const openPage = (title: string, folderAndPrefix: string) => {
-    void navigator.push('/webview', { title, file_name: folderAndPrefix + (Prefs.getString('language', 'en') ?? 'en') });
+    void navigator.push('/webview', { title, file_name: folderAndPrefix + (Prefs.getString(PrefKeys.language, 'en') ?? 'en') });
   };
 
   const rateUs = () => {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { AppUtils } from '../../utils/app_utils';
 import { Languages, LanguagesPage } from './languages_page';
 import { SettingsPage } from './settings_page';
@@ -43,7 +43,7 @@ describe('LanguagesPage', () => {
     const { navigator, requests, localization } = renderPage(<LanguagesPage />, {
       below: ['/home', '/settings', '/language'],
       setLocale: () => {
-        seen.push({ stored: Prefs.getString('language'), depth: navigator.entries.length });
+        seen.push({ stored: Prefs.getString(PrefKeys.language), depth: navigator.entries.length });
         return Promise.resolve();
       },
     });
@@ -51,7 +51,7 @@ describe('LanguagesPage', () => {
     expect(localization.setLocale.mock.calls).toEqual([[2]]);
     // At the locale change nothing was stored or popped yet.
     expect(seen).toEqual([{ stored: 'en', depth: 4 }]);
-    expect(Prefs.getString('language')).toBe('ar');
+    expect(Prefs.getString(PrefKeys.language)).toBe('ar');
     await Prefs.flush();
     expect(store.data.get('language')).toBe('s:ar');
     expect(requests.map((r) => r.name)).toEqual(['/']);
@@ -68,7 +68,7 @@ describe('LanguagesPage', () => {
     const { localization, requests } = renderPage(<LanguagesPage />);
     await act(async () => fireEvent.click(radio(row)));
     expect(localization.setLocale.mock.calls).toEqual([[index]]);
-    expect(Prefs.getString('language')).toBe(code);
+    expect(Prefs.getString(PrefKeys.language)).toBe(code);
     expect(requests.map((r) => r.name)).toEqual(['/']);
   });
 
@@ -96,7 +96,7 @@ describe('LanguagesPage', () => {
     await loadPrefs({ language: 'en' });
     const { requests } = renderPage(<LanguagesPage />, { setLocale: () => Promise.reject(new Error('offline')) });
     await act(async () => fireEvent.click(radio('French')));
-    expect(Prefs.getString('language')).toBe('fr');
+    expect(Prefs.getString(PrefKeys.language)).toBe('fr');
     expect(requests.map((r) => r.name)).toEqual(['/']);
   });
 });
@@ -140,7 +140,7 @@ describe('SettingsPage', () => {
   it('reads the stored language at the tap, not when the page was built', async () => {
     await loadPrefs({ language: 'en' });
     const { requests } = renderPage(<SettingsPage />);
-    Prefs.setString('language', 'ar');
+    Prefs.setString(PrefKeys.language, 'ar');
     tap(TEXTS.about_kestrova as string);
     expect(requests[0]?.arguments).toEqual({ title: TEXTS.about_kestrova, file_name: 'about/about-ar' });
   });

@@ -6,7 +6,7 @@ import { CardsBloc, ClientCardsBlocToken } from '../../../application/cards/card
 import { ServerFailure } from '../../../domain/core/failures';
 import { Card2, DetailsCards } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
 import type { StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
@@ -119,12 +119,12 @@ describe('SplashPage: the check', () => {
 describe('SplashPage: where a successful check leads', () => {
   it.each([
     [{}, '/welcome'],
-    [{ first_time: true, logins_tatus: true }, '/welcome'],
-    [{ first_time: false, logins_tatus: true }, '/home'],
-    [{ first_time: false, logins_tatus: false }, '/login'],
-    [{ first_time: false }, '/login'],
+    [{ firstTime: true, loginStatus: true }, '/welcome'],
+    [{ firstTime: false, loginStatus: true }, '/home'],
+    [{ firstTime: false, loginStatus: false }, '/login'],
+    [{ firstTime: false }, '/login'],
   ] as const)('with %o stored, replaces the splash with %s', async (stored, route) => {
-    for (const [key, value] of Object.entries(stored)) Prefs.setBool(key, value);
+    for (const [key, value] of Object.entries(stored)) Prefs.setBool(PrefKeys[key as 'firstTime' | 'loginStatus'], value);
     const navigator = await showSplash();
     await endAnimation();
     await answer(Either.right(reply));
@@ -158,7 +158,7 @@ describe('SplashPage: a failed check', () => {
   });
 
   it('keeps the dialog on a tap outside it and on Escape; each retry asks again and each failure shows one dialog', async () => {
-    Prefs.setBool('first_time', false);
+    Prefs.setBool(PrefKeys.firstTime, false);
     const navigator = await showSplash();
     await endAnimation();
     await answer(Either.left(ServerFailure.serverError()));

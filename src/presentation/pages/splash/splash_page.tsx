@@ -3,7 +3,7 @@ import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, ty
 import { useTranslation } from 'react-i18next';
 import { AppCardsContainer } from '../../../application/cards/app_cards_container';
 import { ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
@@ -50,7 +50,7 @@ async function _loadScreen(navigator: StackNavigator): Promise<void> {
   // Its failures are not the learner's concern and must not hold up the start; the helpers come
   // in with the pages that use them, not in the first script.
   import('../../utils/app_utils').then(({ AppUtils }) => AppUtils.updateGcmToken()).catch(() => undefined);
-  const next = Prefs.getBool('first_time', true) ? '/welcome' : Prefs.getBool('logins_tatus', false) ? '/home' : '/login';
+  const next = Prefs.getBool(PrefKeys.firstTime, true) ? '/welcome' : Prefs.getBool(PrefKeys.loginStatus, false) ? '/home' : '/login';
   await navigator.pushReplacement(next);
 }
 

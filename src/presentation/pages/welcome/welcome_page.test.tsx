@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { EASE } from '../../components/pager';
 import { renderAsRoute } from '../../testing/page_harness';
 import { WelcomePage } from './welcome_page';
@@ -127,11 +127,11 @@ describe('WelcomePage', () => {
       tapArrow();
       await act(async () => vi.advanceTimersByTime(1100));
     }
-    expect(Prefs.getBool('first_time', true)).toBe(true);
+    expect(Prefs.getBool(PrefKeys.firstTime, true)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
-    expect(Prefs.getBool('first_time', true)).toBe(false);
+    expect(Prefs.getBool(PrefKeys.firstTime, true)).toBe(false);
     await Prefs.flush();
-    expect(store.data.get('first_time')).toBe('b:false');
+    expect(store.data.get(PrefKeys.firstTime.name)).toBe('b:false');
     expect(await screen.findByText('page /home')).toBeTruthy();
     expect(navigator.entries).toHaveLength(1);
   });

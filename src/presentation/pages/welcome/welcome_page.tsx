@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Prefs } from '../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useNavigator } from '../../../platform/navigator';
 import { GREY, PRIMARY } from '../../app_widget/theme';
 import { EASE, Pager, type PagerHandle } from '../../components/pager';
@@ -53,7 +53,7 @@ export function WelcomePage(): ReactNode {
   const slide = slides[index] ?? slides[0];
 
   const skip = () => {
-    Prefs.setBool('first_time', false);
+    Prefs.setBool(PrefKeys.firstTime, false);
     void navigator.pushReplacement('/home');
   };
 

@@ -5,7 +5,7 @@ import type { EditprofileBloc } from '../../../../application/edit_profile/editp
 import { EditprofileEvent } from '../../../../application/edit_profile/editprofile_event';
 import type { EditprofileState } from '../../../../application/edit_profile/editprofile_state';
 import type { ValueObject } from '../../../../domain/core/value_objects';
-import { Prefs } from '../../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../../infrastructure/core/prefs';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc_react';
 import { useNavigator } from '../../../../platform/navigator';
 import { ACCENT, GREY } from '../../../app_widget/theme';
@@ -23,10 +23,10 @@ interface FormValues {
 
 function _setupInfo(): FormValues {
   return {
-    firstName: Prefs.getString('first_name', '') ?? '',
-    lastName: Prefs.getString('last_name', '') ?? '',
-    gender: Prefs.getInt('gender', 1) ?? 1,
-    country: Prefs.getString('country', 'DZ') ?? 'DZ',
+    firstName: Prefs.getString(PrefKeys.firstName, '') ?? '',
+    lastName: Prefs.getString(PrefKeys.lastName, '') ?? '',
+    gender: Prefs.getInt(PrefKeys.gender, 1) ?? 1,
+    country: Prefs.getString(PrefKeys.country, 'DZ') ?? 'DZ',
   };
 }
 
@@ -91,7 +91,7 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
   const values = useRef<FormValues>({ ...initial });
   const [gender, setGender] = useState(initial.gender);
   // Read once, when the form is made: a change made on "/update_email" shows at the next visit.
-  const [contact] = useState(() => ({ email: Prefs.getString('email') ?? '', tel: Prefs.getString('tel') ?? '', countryCode: Prefs.getInt('country_code', -1) ?? -1 }));
+  const [contact] = useState(() => ({ email: Prefs.getString(PrefKeys.email) ?? '', tel: Prefs.getString(PrefKeys.tel) ?? '', countryCode: Prefs.getInt(PrefKeys.countryCode, -1) ?? -1 }));
 
   // The stored values reach the state holder before the learner acts; once, also when development mode mounts twice.
   const started = useRef(false);
@@ -111,10 +111,10 @@ export function InformationFormWidget({ bloc, editMode }: InformationFormWidgetP
       (result) => {
         if (!result.isRight()) return;
         const v = values.current;
-        Prefs.setString('first_name', v.firstName);
-        Prefs.setString('last_name', v.lastName);
-        Prefs.setInt('gender', v.gender);
-        Prefs.setString('country', v.country);
+        Prefs.setString(PrefKeys.firstName, v.firstName);
+        Prefs.setString(PrefKeys.lastName, v.lastName);
+        Prefs.setInt(PrefKeys.gender, v.gender);
+        Prefs.setString(PrefKeys.country, v.country);
       },
     );
   });

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MyPrivileges } from '../../../../domain/entities';
-import { Prefs } from '../../../../infrastructure/core/prefs';
+import { PrefKeys, Prefs } from '../../../../infrastructure/core/prefs';
 import { useNavigator } from '../../../../platform/navigator';
 import { fontStack, PRIMARY } from '../../../app_widget/theme';
 import { assetImage } from '../../../utils/assets';
@@ -91,7 +91,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
   );
   // Read at every build.
   const fullName = Prefs.getFullName();
-  const id = Prefs.getInt('id');
+  const id = Prefs.getInt(PrefKeys.id);
   // Gone once signed out, while the page still slides away.
   const avatar = id === undefined ? undefined : Prefs.getAvatar();
   const label = { fontSize: 14, color: GREY_BLUE, fontFamily: fontStack(rtl ? 'Cairo' : 'Avenir') };
