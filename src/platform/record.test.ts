@@ -52,7 +52,7 @@ function decodingError(json: string): DecodingError {
   throw new Error(`${json} decoded`);
 }
 
-describe('a decoding error names the kinds expected and found, never the value', () => {
+describe('a decoding error names the place and the kinds expected and found, never the value', () => {
   it.each([
     ['a text for an integer', '{"id": "tok-SECRET"}', 'Holder.id', 'an integer', 'a text'],
     ['an integer written with a fraction', '{"id": 2.0}', 'Holder.id', 'an integer', 'a real number'],
@@ -66,6 +66,7 @@ describe('a decoding error names the kinds expected and found, never the value',
   ])('%s', (_what, json, path, expected, found) => {
     const error = decodingError(json);
     expect({ path: error.path, expected: error.expected, found: error.found }).toEqual({ path, expected, found });
-    for (const field of [error.recordName, error.key, error.path, error.expected, error.found]) expect(field).not.toContain('SECRET');
+    expect(error.message).toBe(`${path}: should be ${expected}, found ${found}`);
+    expect(error.message).not.toContain('SECRET');
   });
 });

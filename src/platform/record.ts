@@ -22,9 +22,8 @@ import {
  */
 
 /**
- * A reply whose JSON has the wrong kind somewhere; names the record and key where it went wrong,
- * and the kind expected and the kind found. Those fields never hold the value itself (a reply
- * holds tokens and personal data), only the message does.
+ * A reply whose JSON has the wrong kind somewhere: names the record and key where it went wrong,
+ * the kind expected and the kind found, never the value (a reply holds tokens and personal data).
  */
 export class DecodingError extends Error {
   constructor(
@@ -34,19 +33,17 @@ export class DecodingError extends Error {
     readonly expected: string,
     /** The kind of the value met instead, as "a text". */
     readonly found: string,
-    /** The message's account of what was met, value included. */
-    readonly reason: string,
     /** From the outermost record: "DetailTrainings.data[3] → Training.price". */
     readonly path: string = `${recordName}.${key}`,
   ) {
-    super(`${path}: ${reason}`);
+    super(`${path}: should be ${expected}, found ${found}`);
     this.name = 'DecodingError';
   }
 
   /** The same error seen from an enclosing record's field. */
   within(prefix: string): DecodingError {
     const joined = this.path.startsWith('[') ? `${prefix}${this.path}` : `${prefix} → ${this.path}`;
-    return new DecodingError(this.recordName, this.key, this.expected, this.found, this.reason, joined);
+    return new DecodingError(this.recordName, this.key, this.expected, this.found, joined);
   }
 }
 
@@ -159,15 +156,10 @@ function listKind<T>(element: Kind<T>, type: FieldType): Kind<readonly (T | unde
           decoded = element.decode(item);
         } catch (error) {
           if (error instanceof DecodingError) throw error.within(`[${i}]`);
-          if (error instanceof OutOfRange) {
-            throw new ElementMismatch(i, element.name, kindOf(item), `${describe(item)} is outside the exact integer range`);
-          }
+          if (error instanceof OutOfRange) throw new ElementMismatch(i, element.name, kindOf(item));
           throw error;
         }
-        if (decoded === kindMismatch) {
-          const expected = `${element.name} or null`;
-          throw new ElementMismatch(i, expected, kindOf(item), `should be ${expected}, found ${describe(item)}`);
-        }
+        if (decoded === kindMismatch) throw new ElementMismatch(i, `${element.name} or null`, kindOf(item));
         out[i] = decoded;
       }
       return Object.freeze(out);
@@ -197,9 +189,8 @@ class ElementMismatch extends Error {
     readonly index: number,
     readonly expected: string,
     readonly found: string,
-    readonly reason: string,
   ) {
-    super(reason);
+    super(`should be ${expected}, found ${found}`);
   }
 }
 
@@ -353,16 +344,12 @@ function decodeRecord(target: AnyRecordClass, json: JsonObject): RecordValue {
     } catch (error) {
       if (error instanceof DecodingError) throw error.within(`${recordName}.${key}`);
       if (error instanceof ElementMismatch) {
-        throw new DecodingError(recordName, key, error.expected, error.found, error.reason, `${recordName}.${key}[${error.index}]`);
+        throw new DecodingError(recordName, key, error.expected, error.found, `${recordName}.${key}[${error.index}]`);
       }
-      if (error instanceof OutOfRange) {
-        throw new DecodingError(recordName, key, kind.name, kindOf(value), `${describe(value)} is outside the exact integer range`);
-      }
+      if (error instanceof OutOfRange) throw new DecodingError(recordName, key, kind.name, kindOf(value));
       throw error;
     }
-    if (decoded === kindMismatch) {
-      throw new DecodingError(recordName, key, kind.name, kindOf(value), `should be ${kind.name}, found ${describe(value)}`);
-    }
+    if (decoded === kindMismatch) throw new DecodingError(recordName, key, kind.name, kindOf(value));
     out[name] = decoded;
   }
   return Object.freeze(out) as unknown as RecordValue;
@@ -374,15 +361,6 @@ function kindOf(json: JsonValue): string {
   if (typeof json === 'number') return 'an integer';
   if (json instanceof JsonNumber) return json.isInteger ? 'an integer outside the exact range' : 'a real number';
   if (typeof json === 'boolean') return 'a boolean';
-  if (Array.isArray(json)) return 'an array';
-  if (json === null) return 'null';
-  return 'an object';
-}
-
-function describe(json: JsonValue): string {
-  if (typeof json === 'string') return `the text ${JSON.stringify(json.length > 40 ? `${json.slice(0, 40)}…` : json)}`;
-  if (typeof json === 'number' || json instanceof JsonNumber) return `the number ${String(json)}`;
-  if (typeof json === 'boolean') return String(json);
   if (Array.isArray(json)) return 'an array';
   if (json === null) return 'null';
   return 'an object';
@@ -422,8 +400,7 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
     static fromJson<T>(this: abstract new (...args: any[]) => T, json: JsonValue): T {
       const target = this as unknown as AnyRecordClass;
       if (!isJsonObject(json)) {
-        const found = kindOf(json);
-        throw new DecodingError(target.schema.name, '', 'an object', found, `should be an object, found ${describe(json)}`, target.schema.name);
+        throw new DecodingError(target.schema.name, '', 'an object', kindOf(json), target.schema.name);
       }
       askEveryKey = Object.getOwnPropertyNames(Object.prototype).length !== INHERITED_COUNT;
       return decodeRecord(target, json) as T;
