@@ -7,16 +7,15 @@ import { LEARNER_KEYS, PrefKeys, type PrefKey, type PrefKind } from './pref_keys
 export { classroomReminderKey, LEARNER_KEYS, PrefKeys, type PrefKey } from './pref_keys';
 
 type PrefValue = string | number | boolean;
-type PrefType = PrefKind;
 
-const TAGS: Record<PrefType, string> = { string: 's:', int: 'i:', bool: 'b:' };
+const TAGS: Record<PrefKind, string> = { string: 's:', int: 'i:', bool: 'b:' };
 
-function encode(type: PrefType, value: PrefValue): string {
+function encode(type: PrefKind, value: PrefValue): string {
   return TAGS[type] + String(value);
 }
 
 /** Reads the typed value of a stored text; undefined for a text this app did not write. */
-function decode(text: string): { type: PrefType; value: PrefValue } | undefined {
+function decode(text: string): { type: PrefKind; value: PrefValue } | undefined {
   const body = text.slice(2);
   switch (text.slice(0, 2)) {
     case 's:':
@@ -30,7 +29,7 @@ function decode(text: string): { type: PrefType; value: PrefValue } | undefined 
   }
 }
 
-const typeOf = (value: PrefValue): PrefType =>
+const typeOf = (value: PrefValue): PrefKind =>
   typeof value === 'string' ? 'string' : typeof value === 'number' ? 'int' : 'bool';
 
 /**
@@ -41,7 +40,7 @@ const typeOf = (value: PrefValue): PrefType =>
 export class Prefs {
   private static _prefs: KeyValueStore | undefined;
   /** What the platform store held at load, kept current by every write. */
-  private static snapshot = new Map<string, { type: PrefType; value: PrefValue }>();
+  private static snapshot = new Map<string, { type: PrefKind; value: PrefValue }>();
   /** The last value read or written per key; a key read with no value found is not kept. */
   private static readonly _memoryPrefs = new Map<string, PrefValue>();
   private static loading: Promise<KeyValueStore> | undefined;
@@ -140,7 +139,7 @@ export class Prefs {
     this.writes = Promise.resolve();
   }
 
-  private static read({ name, kind }: PrefKey, type: PrefType, def: PrefValue | undefined): PrefValue | undefined {
+  private static read({ name, kind }: PrefKey, type: PrefKind, def: PrefValue | undefined): PrefValue | undefined {
     if (!this._prefs) throw new Error(`Prefs: "${name}" read before the store was loaded`);
     // The types rule this out; a caller that reached past them still fails here.
     if (kind !== type) throw new TypeError(`Prefs: "${name}" holds ${kind}, read as ${type}`);
@@ -161,12 +160,12 @@ export class Prefs {
     this.store(name, 'string', undefined);
   }
 
-  private static write({ name, kind }: PrefKey, type: PrefType, value: PrefValue | undefined): void {
+  private static write({ name, kind }: PrefKey, type: PrefKind, value: PrefValue | undefined): void {
     if (kind !== type) throw new TypeError(`Prefs: "${name}" holds ${kind}, written as ${type}`);
     this.store(name, type, value);
   }
 
-  private static store(name: string, type: PrefType, value: PrefValue | undefined): void {
+  private static store(name: string, type: PrefKind, value: PrefValue | undefined): void {
     const store = this._prefs;
     if (!store) throw new Error(`Prefs: "${name}" written before the store was loaded`);
     if (value === undefined) {
