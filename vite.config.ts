@@ -38,8 +38,13 @@ export default defineConfig({
       { find: /^lottie-web\/build\/player\/lottie_svg\.js$/, replacement: 'lottie-web/build/player/lottie_light.js' },
     ],
   },
-  // The chunk graph, for the size check of the scripts a start needs.
-  build: { manifest: true },
+  build: {
+    // The chunk graph, for the size check of the scripts a start needs.
+    manifest: true,
+    // Named constants (the colours, sizes) are written into the code that uses them, so naming a
+    // value once costs a chunk nothing.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 2 } } },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -13,6 +13,7 @@ import { bcp47, isRtlLocale, type Localization } from './localization';
 import { LocalizationContext } from './localization_context';
 import { styleCache } from './direction_styles';
 import { createAppTheme } from './theme';
+import * as Colours from './colours';
 
 export interface AppWidgetProps {
   readonly localization: Localization;
@@ -51,7 +52,7 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
             {/* The screen is the navigator's: pages scroll inside their own layer, never the window. */}
             <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', overscrollBehavior: 'none' }}>
               {/* A page that fails to render shows the error page in its own place; the rest goes on. */}
-              <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground="#FFFFFF" errorView={pageErrorView} />
+              <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground={Colours.white} errorView={pageErrorView} />
             </Box>
             <ToastHost />
           </ThemeProvider>

@@ -1,9 +1,10 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { INPUT_KIND_ATTRIBUTE } from '../../platform/input_kind';
+import * as Colours from './colours';
 
-export const PRIMARY = '#22386C';
-export const ACCENT = '#B08E39';
-export const GREY = '#9B9B9B';
+export const PRIMARY = Colours.primary;
+export const ACCENT = Colours.accent;
+export const GREY = Colours.grey;
 
 const SYSTEM_FONTS = '"Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 /** Avenir where the system has it (iOS). */
@@ -61,13 +62,13 @@ const KEYBOARD = `html[${INPUT_KIND_ATTRIBUTE}="keyboard"]`;
 const focusRing = {
   outline: `2px solid ${PRIMARY}`,
   outlineOffset: '4px',
-  boxShadow: `0 0 0 2px ${PRIMARY}, 0 0 0 4px #FFFFFF`,
+  boxShadow: `0 0 0 2px ${PRIMARY}, 0 0 0 4px ${Colours.white}`,
 } as const;
 
 /** The same ring drawn inside, for what spans the screen or is covered by its neighbours' edges. */
 const insetFocusRing = {
   outlineOffset: '-2px',
-  boxShadow: `inset 0 0 0 4px #FFFFFF, inset 0 0 0 6px ${PRIMARY}`,
+  boxShadow: `inset 0 0 0 4px ${Colours.white}, inset 0 0 0 6px ${PRIMARY}`,
 } as const;
 
 /**
@@ -115,7 +116,7 @@ export function createAppTheme(direction: 'ltr' | 'rtl', family: 'Cairo' | 'Aven
     palette: {
       primary: { main: PRIMARY },
       secondary: { main: ACCENT },
-      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      background: { default: Colours.white, paper: Colours.white },
       text: { secondary: GREY },
     },
     typography: { fontFamily: fontStack(family), htmlFontSize: ROOT_FONT_PX, button: { textTransform: 'none' } },

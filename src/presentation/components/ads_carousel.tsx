@@ -11,6 +11,7 @@ import { joinUrl } from '../../platform/urls';
 import { NetworkPicture } from './network_picture';
 import { useTabShown } from './tab_shown';
 import { ACCENT } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 
 export const CAROUSEL_HEIGHT = 225;
 export const AUTOPLAY_MS = 4000;
@@ -134,7 +135,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
           borderRadius: '20px',
           overflow: 'hidden',
           boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
-          backgroundColor: '#EEEEEE',
+          backgroundColor: Colours.grey200,
         }}
       >
         <NetworkPicture
@@ -227,7 +228,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
               height: 8,
               borderRadius: '50%',
               boxSizing: 'border-box',
-              border: `1px solid ${i === index ? ACCENT : '#9B9B9B'}`,
+              border: `1px solid ${i === index ? ACCENT : Colours.grey}`,
               backgroundColor: i === index ? ACCENT : 'transparent',
             }}
           />

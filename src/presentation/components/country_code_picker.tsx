@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogTitleId, useNavigator } from '../../platform/navigator';
 import { GREY, PRIMARY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { COUNTRY_CODES } from './country_codes';
 
 export interface CountryCode {
@@ -127,7 +128,7 @@ function CountryList({ rows, selectedCode, withDialCode, label, onPick }: Countr
       <span id={titleId} hidden>
         {label}
       </span>
-      <Box sx={{ paddingInline: 2, paddingBlock: 1.5, borderBottom: '1px solid #BDBDBD' }}>
+      <Box sx={{ paddingInline: 2, paddingBlock: 1.5, borderBottom: `1px solid ${Colours.grey400}` }}>
         <InputBase
           value={query}
           onChange={(event) => setQuery(event.target.value)}
@@ -201,7 +202,7 @@ export function CountryCodePicker({ initialSelection, onChanged, mode, label: gi
         width: withDialCode ? 'auto' : '100%',
         minHeight: 40,
         paddingInline: 0.5,
-        borderBottom: '1px solid #BDBDBD',
+        borderBottom: `1px solid ${Colours.grey400}`,
         textAlign: 'start',
         fontSize: 16,
         color: 'text.primary',

@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogTitleId, type DialogHandle, type StackNavigator } from '../../platform/navigator';
 import { PRIMARY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 
 export interface DatePickerOptions {
   readonly initialDate: Date;
@@ -121,7 +122,7 @@ function DatePickerDialog({ options, dialog }: { readonly options: DatePickerOpt
 
   return (
     <Paper elevation={24} sx={{ width: 320, maxWidth: '100%', overflow: 'hidden' }}>
-      <Box sx={{ backgroundColor: PRIMARY, color: '#FFFFFF', paddingInline: 3, paddingBlock: 2 }}>
+      <Box sx={{ backgroundColor: PRIMARY, color: Colours.white, paddingInline: 3, paddingBlock: 2 }}>
         <Typography id={titleId} component="h2" aria-live="polite" sx={{ fontSize: 22, fontWeight: 700 }}>
           {format.title(date)}
         </Typography>

@@ -4,6 +4,7 @@ import type { Book } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { joinUrl } from '../../platform/urls';
 import { ACCENT } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { ServerText } from './server_text';
 import { NetworkPicture } from './network_picture';
 
@@ -36,7 +37,7 @@ export function ExploreBookItem({ book, onTap }: ExploreBookItemProps): ReactNod
         spinnerSize={0}
         failureMark={false}
         pictureProps={{ loading: 'lazy' }}
-        sx={{ width: '100%', aspectRatio: '2 / 3', borderRadius: '8px', backgroundColor: '#EEEEEE' }}
+        sx={{ width: '100%', aspectRatio: '2 / 3', borderRadius: '8px', backgroundColor: Colours.grey200 }}
       />
       <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, textAlign: 'center' }}>
         <ServerText text={book.name} noWrap />

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Training } from '../../domain/entities';
 import { GREY, PRIMARY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { PlaceAndDate } from './explore_training_item';
 import { NetworkPicture } from './network_picture';
 import { trainingPicture } from './training_texts';
@@ -14,7 +15,7 @@ export interface ExplorePromoTrainingItemProps {
   readonly onPressed: () => void;
 }
 
-const DISABLED_FILL = '#A5A5A5';
+const DISABLED_FILL = Colours.promoDisabled;
 const PICTURE = 110;
 
 /**
@@ -28,13 +29,13 @@ export function ExplorePromoTrainingItem({ training, onPressed }: ExplorePromoTr
   const full = places === 0;
   const placesLine = places === undefined ? t('remaining_places') : `${t('remaining_places')} ${places}`;
   return (
-    <Paper elevation={2} sx={{ borderRadius: '12px', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+    <Paper elevation={2} sx={{ borderRadius: '12px', overflow: 'hidden', backgroundColor: Colours.white }}>
       <Box sx={{ display: 'flex', gap: 1.5, padding: 1.5 }}>
         <NetworkPicture
           src={picture ?? ''}
           spinnerSize={0}
           failureMark={false}
-          sx={{ width: PICTURE, height: PICTURE, flexShrink: 0, borderRadius: '8px', backgroundColor: '#EEEEEE' }}
+          sx={{ width: PICTURE, height: PICTURE, flexShrink: 0, borderRadius: '8px', backgroundColor: Colours.grey200 }}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3 }}>
@@ -57,7 +58,7 @@ export function ExplorePromoTrainingItem({ training, onPressed }: ExplorePromoTr
           flexDirection: 'column',
           paddingBlock: 1,
           backgroundColor: full ? DISABLED_FILL : PRIMARY,
-          color: '#FFFFFF',
+          color: Colours.white,
         }}
       >
         <Typography component="span" sx={{ fontWeight: 700, fontSize: 15 }}>

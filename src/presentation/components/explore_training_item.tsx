@@ -2,6 +2,7 @@ import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Training } from '../../domain/entities';
 import { ACCENT } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { AppUtils } from '../utils/app_utils';
 import { CalendarIcon, LocationIcon } from './icons';
 import { NetworkPicture } from './network_picture';
@@ -48,8 +49,8 @@ export function ExploreTrainingItem({ training, onTap }: ExploreTrainingItemProp
         flexShrink: 0,
         borderRadius: '12px',
         overflow: 'hidden',
-        backgroundColor: '#3A3A3A',
-        color: '#FFFFFF',
+        backgroundColor: Colours.charcoal,
+        color: Colours.white,
         textAlign: 'start',
         display: 'block',
       }}
@@ -72,7 +73,7 @@ export function ExploreTrainingItem({ training, onTap }: ExploreTrainingItemProp
             backgroundColor: 'rgba(0,0,0,0.35)',
           }}
         >
-          <Avatar src={avatar === '' ? undefined : avatar} alt="" sx={{ width: 24, height: 24, bgcolor: '#CCCCCC' }}>
+          <Avatar src={avatar === '' ? undefined : avatar} alt="" sx={{ width: 24, height: 24, bgcolor: Colours.avatarGround }}>
             {/* A plain placeholder while the picture is missing. */}
             {''}
           </Avatar>

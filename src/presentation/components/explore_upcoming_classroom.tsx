@@ -13,9 +13,9 @@ import { TextThenLineBreak } from './internal';
 import { NetworkPicture } from './network_picture';
 import { showToast } from './toast';
 import { ServerText } from './server_text';
+import * as Colours from '../app_widget/colours';
 
-const LIVE = '#FF0062';
-const GREEN = '#23B42E';
+const LIVE = Colours.pink;
 const THUMBNAIL = 112;
 const TITLE_LINE_HEIGHT = 1.3;
 /** The class's `date` and `time` joined by a blank. */
@@ -83,7 +83,7 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
   const thumbnail = AppUtils.getClassroomImage(image);
 
   return (
-    <Paper elevation={3} sx={{ backgroundColor: '#FFFFFF', borderRadius: '12px', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Paper elevation={3} sx={{ backgroundColor: Colours.white, borderRadius: '12px', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.75 }}>
           <Box
@@ -101,11 +101,11 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
           <Typography noWrap sx={{ fontSize: 13, maxWidth: '100%' }}>
             <ServerText text={lecturer} noWrap />
           </Typography>
-          <Typography data-class-date="" noWrap sx={{ fontSize: 13, maxWidth: '100%', color: '#9B9B9B' }}>
+          <Typography data-class-date="" noWrap sx={{ fontSize: 13, maxWidth: '100%', color: Colours.grey }}>
             <ServerText text={date} noWrap />
           </Typography>
         </Box>
-        <Box sx={{ position: 'relative', width: THUMBNAIL, height: THUMBNAIL, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: '#3A3A3A' }}>
+        <Box sx={{ position: 'relative', width: THUMBNAIL, height: THUMBNAIL, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', backgroundColor: Colours.charcoal }}>
           <NetworkPicture src={thumbnail} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
           <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -120,9 +120,9 @@ export function ExploreUpcomingClassroom({ classroom }: ExploreUpcomingClassroom
           onPressed={url === undefined ? undefined : () => void AppUtils.launchURL(url).catch((error: unknown) => console.debug(String(error)))}
         />
       ) : reminded ? (
-        <CustomRawMaterialButton text={t('cancel_remind')} textColor={GREEN} fillColor="transparent" elevation={0} borderSide={{ color: GREEN, width: 2 }} onPressed={toggle} />
+        <CustomRawMaterialButton text={t('cancel_remind')} textColor={Colours.green} fillColor="transparent" elevation={0} borderSide={{ color: Colours.green, width: 2 }} onPressed={toggle} />
       ) : (
-        <CustomRawMaterialButton text={t('remind_me')} fillColor={GREEN} elevation={2} onPressed={toggle} />
+        <CustomRawMaterialButton text={t('remind_me')} fillColor={Colours.green} elevation={2} onPressed={toggle} />
       )}
     </Paper>
   );

@@ -10,6 +10,7 @@ import { CustomCircularProgress } from './custom_circular_progress';
 import { EducationDescriptionWidget } from './education_description_widget';
 import { NoInternet } from './no_internet';
 import { PullToRefresh } from './pull_to_refresh';
+import * as Colours from '../app_widget/colours';
 
 /** What tells the sections of the education hub apart. Colours are CSS colours ("#RRGGBB", "#RRGGBBAA"). */
 export interface IllustratedSection {
@@ -81,7 +82,7 @@ export interface IllustratedSectionPageProps<T> extends Omit<SlotBodyProps<T>, '
 export function IllustratedSectionPage<T>({ section, slot, onRetry, shownFor, children }: IllustratedSectionPageProps<T>): ReactNode {
   const { t } = useTranslation();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.white }}>
       <PullToRefresh onRefresh={onRetry} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <IllustratedHeader color={section.color} illustration={section.illustration} />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: `${HEADER_OPEN}px` }}>

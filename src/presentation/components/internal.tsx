@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from '../../platform/navigator';
 import { hitArea, PRIMARY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import type { CustomRawMaterialButtonProps } from './custom_raw_material_button';
 import { assetImage } from '../utils/assets';
 import { ServerText } from './server_text';
@@ -102,7 +103,7 @@ export interface FilledButtonProps extends Omit<CustomRawMaterialButtonProps, 't
 /** The filled button shared by both variants; it fills the width its container gives it. */
 export function FilledButton({
   onPressed,
-  textColor = '#FFFFFF',
+  textColor = Colours.white,
   fillColor = PRIMARY,
   elevation = 2,
   borderSide,

@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigator';
 import { NetworkPicture } from './network_picture';
 import { trainingCountdown, trainingPicture } from './training_texts';
 import { ServerText } from './server_text';
+import * as Colours from '../app_widget/colours';
 
 export interface MainTrainingItemProps {
   readonly training: Training;
@@ -35,7 +36,7 @@ export function MainTrainingItem({ training }: MainTrainingItemProps): ReactNode
   return (
     <ButtonBase
       onClick={() => void navigator.push('/training_details', training)}
-      sx={{ position: 'relative', display: 'block', width: '100%', minHeight: 200, borderRadius: '12px', overflow: 'hidden', backgroundColor: '#3A3A3A', color: '#FFFFFF' }}
+      sx={{ position: 'relative', display: 'block', width: '100%', minHeight: 200, borderRadius: '12px', overflow: 'hidden', backgroundColor: Colours.charcoal, color: Colours.white }}
     >
       <NetworkPicture src={picture ?? ''} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />

@@ -1,6 +1,7 @@
 import { Box, SvgIcon, type SxProps, type Theme } from '@mui/material';
 import { forwardRef, useState, type ReactNode } from 'react';
 import { CustomCircularProgress } from './custom_circular_progress';
+import * as Colours from '../app_widget/colours';
 
 export interface NetworkPictureProps {
   /** The picture's address; empty for none, which leaves the ground bare. */
@@ -19,7 +20,7 @@ export interface NetworkPictureProps {
 
 function BrokenIcon(): ReactNode {
   return (
-    <SvgIcon aria-hidden data-picture-failed="" sx={{ color: '#9E9E9E' }}>
+    <SvgIcon aria-hidden data-picture-failed="" sx={{ color: Colours.grey500 }}>
       <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
     </SvgIcon>
   );

@@ -1,5 +1,6 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import * as Colours from '../app_widget/colours';
 
 export interface OutlineSkipButtonProps {
   readonly onPressed: () => void;
@@ -15,7 +16,7 @@ const RADIUS = '16px';
  * other two, in both layout directions: the right-to-left style cache flips physical corners
  * unless a declaration is marked "@noflip".
  */
-export function OutlineSkipButton({ onPressed, text, textColor = '#000000' }: OutlineSkipButtonProps): ReactNode {
+export function OutlineSkipButton({ onPressed, text, textColor = Colours.black }: OutlineSkipButtonProps): ReactNode {
   return (
     <Button
       variant="outlined"

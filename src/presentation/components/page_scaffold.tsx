@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../platform/navigator';
 import { useIsRtl } from '../utils/context_extensions';
 import { ServerText } from './server_text';
+import * as Colours from '../app_widget/colours';
 
 /** The light grey behind the white blocks of rows. */
-export const PAGE_GREY = '#F5F5F5';
+export const PAGE_GREY = Colours.grey100;
 
 export interface PageAppBarProps {
   readonly title: string;
@@ -82,7 +83,7 @@ export function PageScaffold({ title, elevation, background = PAGE_GREY, scroll 
 
 /** A white block of rows on the grey page. */
 export function WhiteBlock({ children }: { readonly children?: ReactNode }): ReactNode {
-  return <Box sx={{ backgroundColor: '#FFFFFF', flexShrink: 0 }}>{children}</Box>;
+  return <Box sx={{ backgroundColor: Colours.white, flexShrink: 0 }}>{children}</Box>;
 }
 
 /** A full-screen white column inside the phone's safe area, for pages without an app bar. */
@@ -90,7 +91,7 @@ export const SAFE_AREA_COLUMN = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: Colours.white,
   paddingTop: 'env(safe-area-inset-top)',
   paddingBottom: 'env(safe-area-inset-bottom)',
   boxSizing: 'border-box',

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GREY, PRIMARY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { assetImage } from '../utils/assets';
 
 const PIN_LENGTH = 6;
@@ -72,7 +73,7 @@ export function PinConfirmationWidget({ onCompleted, onResend }: PinConfirmation
                   justifyContent: 'center',
                   boxSizing: 'border-box',
                   border: '1.5px solid',
-                  borderColor: active ? PRIMARY : digit === '' ? '#D6D6D6' : '#000000',
+                  borderColor: active ? PRIMARY : digit === '' ? Colours.emptyDigit : Colours.black,
                   borderRadius: '6px',
                   fontSize: 22,
                   fontWeight: 700,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../platform/navigator';
 import { ACCENT } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
 import { StatePicture, stateColumn } from './internal';
 
@@ -21,7 +22,7 @@ export function PleaseLogin({ icon }: PleaseLoginProps): ReactNode {
       <Typography sx={{ fontSize: 16, textAlign: 'center' }}>{t('login_to_access_this_section')}</Typography>
       <Box sx={{ width: '100%', maxWidth: 240, marginTop: 1 }}>
         {/* Replaced, not pushed: the sign-in page leaves no way back to this one. */}
-        <CustomRawMaterialButton text={t('login_now')} textColor={ACCENT} fillColor="#FFFFFF" onPressed={() => void navigator.pushReplacement('/login')} />
+        <CustomRawMaterialButton text={t('login_now')} textColor={ACCENT} fillColor={Colours.white} onPressed={() => void navigator.pushReplacement('/login')} />
       </Box>
     </Box>
   );

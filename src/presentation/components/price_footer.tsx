@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ACCENT, PRIMARY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
 
 /** An amount that can be shown: an infinite or NaN one (a huge figure in a reply) is absent. */
@@ -40,7 +41,7 @@ export function PriceFooter({ amount, discount, amountKind, onBookNow }: PriceFo
         paddingBlock: 1.5,
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
         backgroundColor: PRIMARY,
-        color: '#FFFFFF',
+        color: Colours.white,
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -56,7 +57,7 @@ export function PriceFooter({ amount, discount, amountKind, onBookNow }: PriceFo
       </Box>
       {/* The button fills its own box, which takes its label's width and never squeezes the amount. */}
       <Box sx={{ flexShrink: 0, maxWidth: '50%' }}>
-        <CustomRawMaterialButton text={t('book_now')} textColor={ACCENT} fillColor="#FFFFFF" onPressed={onBookNow} />
+        <CustomRawMaterialButton text={t('book_now')} textColor={ACCENT} fillColor={Colours.white} onPressed={onBookNow} />
       </Box>
     </Box>
   );

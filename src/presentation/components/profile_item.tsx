@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { INSET_RING_ATTRIBUTE } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { assetImage } from '../utils/assets';
 import { useIsRtl } from '../utils/context_extensions';
 
@@ -25,7 +26,7 @@ export function ProfileItem({ icon, title, onTap }: ProfileItemProps): ReactNode
         paddingBlock: 1.5,
         boxSizing: 'border-box',
         justifyContent: 'flex-start',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Colours.white,
         textAlign: 'start',
       }}
     >

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Training } from '../../domain/entities';
 import { useNavigator } from '../../platform/navigator';
 import { fontSizeInRem, GREY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { assetImage } from '../utils/assets';
 import { NetworkPicture } from './network_picture';
 import { sharedPictureTag } from './shared_picture';
@@ -76,4 +77,4 @@ export function TrainingListItem({ training }: TrainingListItemProps): ReactNode
   );
 }
 
-const PICTURE = { flex: '1 1 0', minWidth: 0, aspectRatio: '3 / 2', borderRadius: '8px', backgroundColor: '#EEEEEE' } as const;
+const PICTURE = { flex: '1 1 0', minWidth: 0, aspectRatio: '3 / 2', borderRadius: '8px', backgroundColor: Colours.grey200 } as const;

@@ -5,6 +5,7 @@ import type { VideoCategory } from '../../domain/entities';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { joinUrl } from '../../platform/urls';
 import { GREY } from '../app_widget/theme';
+import * as Colours from '../app_widget/colours';
 import { assetImage } from '../utils/assets';
 import { TextThenLineBreak } from './internal';
 import { ServerText } from './server_text';
@@ -31,7 +32,7 @@ export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidg
   const count = category.count;
 
   return (
-    <Paper elevation={1} sx={{ backgroundColor: '#FFFFFF', borderRadius: '8px', overflow: 'hidden' }}>
+    <Paper elevation={1} sx={{ backgroundColor: Colours.white, borderRadius: '8px', overflow: 'hidden' }}>
       <ButtonBase
         onClick={() => onTap()}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 2, padding: 1.5, boxSizing: 'border-box', textAlign: 'start' }}
@@ -40,14 +41,14 @@ export function VideoCategoryWidget({ category, type, onTap }: VideoCategoryWidg
           {/* The thin frame set off behind the picture. */}
           <Box
             aria-hidden
-            sx={{ position: 'absolute', insetInlineStart: 4, insetBlockStart: 4, insetInlineEnd: -4, insetBlockEnd: -4, border: '1px solid #DADADA', borderRadius: '6px' }}
+            sx={{ position: 'absolute', insetInlineStart: 4, insetBlockStart: 4, insetInlineEnd: -4, insetBlockEnd: -4, border: `1px solid ${Colours.frame}`, borderRadius: '6px' }}
           />
           <NetworkPicture
             src={src ?? ''}
             spinnerSize={0}
             failureMark={false}
             pictureProps={{ 'data-category-picture': '', loading: 'lazy' }}
-            sx={{ position: 'absolute', inset: 0, borderRadius: '6px', backgroundColor: '#EEEEEE' }}
+            sx={{ position: 'absolute', inset: 0, borderRadius: '6px', backgroundColor: Colours.grey200 }}
           />
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ width: 22, height: 22 }} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ErrorView } from '../components/error_view';
 import { PageScaffold } from '../components/page_scaffold';
+import * as Colours from '../app_widget/colours';
 
 /**
  * Shown for an unknown route name or an argument of the wrong kind, and in the place of a page
@@ -8,7 +9,7 @@ import { PageScaffold } from '../components/page_scaffold';
  */
 export function ErrorPage(): ReactNode {
   return (
-    <PageScaffold title="Error" background="#FFFFFF" scroll={false}>
+    <PageScaffold title="Error" background={Colours.white} scroll={false}>
       <ErrorView />
     </PageScaffold>
   );

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { NoInternet } from '../components/no_internet';
 import { PageScaffold } from '../components/page_scaffold';
+import * as Colours from '../app_widget/colours';
 
 /**
  * The code of one page, fetched the first time its route opens (or earlier, when asked), so the
@@ -98,7 +99,7 @@ export function ChunkView<M>({ chunk, render }: ChunkViewProps<M>): ReactNode {
   if (module !== undefined) return render(module);
   if (!failed) return null;
   return (
-    <PageScaffold title="" background="#FFFFFF" scroll={false}>
+    <PageScaffold title="" background={Colours.white} scroll={false}>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <NoInternet onRetry={() => chunk.retry()} />
       </Box>

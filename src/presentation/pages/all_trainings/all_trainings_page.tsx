@@ -17,6 +17,7 @@ import { WindowedList } from '../../components/windowed_list';
 import { PagedList } from '../../utils/paged_list';
 // The code of this page's registry rows.
 import '../../rows/catalogue';
+import * as Colours from '../../app_widget/colours';
 
 const ignore = (): void => undefined;
 
@@ -41,7 +42,7 @@ const LIST_STYLE = {
 export function AllTrainingsPage(): ReactNode {
   const { t } = useTranslation();
   return (
-    <PageScaffold title={t('trainings')} background="#FFFFFF" scroll={false}>
+    <PageScaffold title={t('trainings')} background={Colours.white} scroll={false}>
       <TrainingsBody />
     </PageScaffold>
   );

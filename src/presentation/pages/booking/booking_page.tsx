@@ -3,12 +3,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { ACCENT } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { PleaseLogin } from '../../components/please_login';
 import { HistoryBookingPage } from './history_booking_page';
 import { UpcomingBookingPage } from './upcoming_booking_page';
 
-const UNSELECTED = '#BDBDBD';
+const UNSELECTED = Colours.grey400;
 const TAB_MS = 300;
 
 /** The two lists in their order, each with the translation key of its label. */
@@ -51,13 +52,13 @@ export function BookingPage(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box role="tablist" sx={{ display: 'flex', flexShrink: 0, backgroundColor: '#FFFFFF', borderBottom: '1px solid #EEEEEE' }}>
+      <Box role="tablist" sx={{ display: 'flex', flexShrink: 0, backgroundColor: Colours.white, borderBottom: `1px solid ${Colours.grey200}` }}>
         {LISTS.map((list, i) => (
           <TabLabel key={list.label} text={labels[i] ?? ''} selected={i === index} onTap={() => void pager.current?.animateToPage(i, { duration: TAB_MS })} />
         ))}
       </Box>
       {/* The lists' swipe is theirs: it does not also drag the home page's tabs. */}
-      <Box sx={{ flex: 1, minHeight: 0, backgroundColor: '#FAFAFA' }} onPointerDown={(event) => event.stopPropagation()}>
+      <Box sx={{ flex: 1, minHeight: 0, backgroundColor: Colours.grey50 }} onPointerDown={(event) => event.stopPropagation()}>
         <Pager
           ref={pager}
           onPageChanged={setIndex}

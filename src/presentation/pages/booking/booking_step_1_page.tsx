@@ -5,6 +5,7 @@ import type { Training } from '../../../domain/entities';
 import { useNavigator } from '../../../platform/navigator';
 import { SquareButton } from '../../components/square_button';
 import { StepLayout } from './widgets/step_layout';
+import * as Colours from '../../app_widget/colours';
 
 function MinusIcon(): ReactNode {
   return (
@@ -42,7 +43,7 @@ export function BookingStep1Page({ training }: { readonly training: Training }):
         <Typography id={labelId} sx={{ fontSize: 14, fontWeight: 700 }}>
           {label}
         </Typography>
-        <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'center', gap: 1, border: '1px solid #D8D8D8', borderRadius: '6px', padding: 1 }}>
+        <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'center', gap: 1, border: `1px solid ${Colours.outline}`, borderRadius: '6px', padding: 1 }}>
           <Typography data-count="" aria-live="polite" sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, paddingInline: 1 }}>
             {placeCount}
           </Typography>

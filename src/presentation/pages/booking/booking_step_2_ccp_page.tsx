@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Training } from '../../../domain/entities';
 import { useNavigator } from '../../../platform/navigator';
 import { GREY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { assetImage } from '../../utils/assets';
 import { StepLayout } from './widgets/step_layout';
 import { ServerText } from '../../components/server_text';
@@ -13,7 +14,7 @@ function _ccpStep(step: number, title: string, text: string): ReactNode {
   return (
     <Box data-step={step} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 28, height: 28, flexShrink: 0, borderRadius: '4px', backgroundColor: '#EFEFEF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 700 }}>
+        <Box sx={{ width: 28, height: 28, flexShrink: 0, borderRadius: '4px', backgroundColor: Colours.buttonGround, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 700 }}>
           {step}
         </Box>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, textTransform: 'uppercase', minWidth: 0 }}>
@@ -51,7 +52,7 @@ export function BookingStep2CcpPage({ training }: { readonly training: Training 
       <Box sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         {_ccpStep(1, t('step_01'), t('head_to_the_nearest_post_office'))}
         {_ccpStep(2, t('step_02'), t('fill_out_the_check_by_the_following_information'))}
-        <Box data-account="" sx={{ backgroundColor: '#F2F2F2', borderRadius: '6px', padding: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box data-account="" sx={{ backgroundColor: Colours.lightGrey, borderRadius: '6px', padding: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <AccountValue label={t('sender_s_name')} value={training.receveur} />
           <AccountValue label={t('ccp_number')} value={training.ccp} />
           <AccountValue label={t('ccp_key')} value={training.cle} />

@@ -5,6 +5,7 @@ import type { Training } from '../../../domain/entities';
 import { useNavigator } from '../../../platform/navigator';
 import { PaymentMethodItem } from './widgets/payment_method_item';
 import { StepLayout } from './widgets/step_layout';
+import * as Colours from '../../app_widget/colours';
 
 export type PaymentMethod = 'cash' | 'visa' | 'ccp';
 
@@ -42,7 +43,7 @@ export function BookingStep2Page({ training }: { readonly training: Training }):
         {METHODS.filter((m) => m.offered(training)).map((m) => (
           <Fragment key={m.method}>
             <PaymentMethodItem title={m.title} subtitle={SUBTITLE} selected={selected === m.method} onTap={() => setSelected(m.method)} />
-            {m.method !== 'ccp' && <Box data-divider="" sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBlock: 0.5 }} />}
+            {m.method !== 'ccp' && <Box data-divider="" sx={{ height: '1px', backgroundColor: Colours.grey300, marginBlock: 0.5 }} />}
           </Fragment>
         ))}
       </Box>

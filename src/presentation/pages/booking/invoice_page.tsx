@@ -9,6 +9,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/blo
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { ACCENT } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showShortToast } from '../../components/toast';
 import { useWaitingDialog } from '../../components/waiting_dialog';
@@ -41,7 +42,7 @@ export function _paymentMethod(paymentType: number | undefined): 'e_payment' | '
 function _invoiceItem(label: string, value: string): ReactNode {
   return (
     <Box key={label}>
-      <Typography component="h2" sx={{ fontSize: 13, fontWeight: 700, color: '#000000' }}>
+      <Typography component="h2" sx={{ fontSize: 13, fontWeight: 700, color: Colours.black }}>
         {label}
       </Typography>
       {/* Isolated in its own direction (a Latin address on an Arabic page); a final line break takes a line of its own, which a browser would not draw. */}
@@ -102,7 +103,7 @@ export function InvoicePage({ training }: { readonly training: Training }): Reac
 
   const duration = ` ${training.time ?? ''} ${t('days', { count: training.time })} / ${training.timeHour ?? ''} ${t('hours', { count: training.timeHour })}`;
   return (
-    <PageScaffold title={t('invoice')} background="#FFFFFF" scroll={false}>
+    <PageScaffold title={t('invoice')} background={Colours.white} scroll={false}>
       <Box data-invoice="" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {_invoiceItem(t('training_dots'), training.title ?? '')}
         {_invoiceItem(t('training_duration'), duration)}

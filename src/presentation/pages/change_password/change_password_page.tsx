@@ -18,6 +18,7 @@ import type { EnterKeyHint } from '../../utils/enter_key';
 import { fieldError } from '../../utils/validation';
 // The code of this page's registry rows.
 import '../../rows/change_password';
+import * as Colours from '../../app_widget/colours';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -73,7 +74,7 @@ export function ChangePasswordPage(): ReactNode {
     bloc.add(ChangePasswordEvent.changePassword());
   };
   return (
-    <PageScaffold title={t('change_password')} background="#FFFFFF">
+    <PageScaffold title={t('change_password')} background={Colours.white}>
       <EnterKeyForm onEnter={change} disabled={state.isSubmitting} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
         <PasswordField label={t('old_password')} value={state.password} showErrors={showErrors} autoComplete="current-password" enterKeyHint="next" onChange={(text) => bloc.add(ChangePasswordEvent.passwordChanged(text))} />
         <PasswordField label={t('new_password')} value={state.newPassword} showErrors={showErrors} autoComplete="new-password" enterKeyHint="next" onChange={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))} />

@@ -17,6 +17,7 @@ import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
 // The code of this page's registry rows.
 import '../../rows/edit_profile';
+import * as Colours from '../../app_widget/colours';
 
 /** The route "/edit_profile": the picture, the names, gender and country, and the ways to change e-mail and phone. */
 export function EditProfilePage(): ReactNode {
@@ -42,7 +43,7 @@ export function EditProfilePage(): ReactNode {
   });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.white }}>
       <AppBar position="static" color="primary" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 1 }}>
           <BackButton />
@@ -52,7 +53,7 @@ export function EditProfilePage(): ReactNode {
           {/* Leaving edit mode keeps what was typed. */}
           <Button
             onClick={() => setEditMode((was) => !was)}
-            sx={{ color: '#FFFFFF', border: '1px solid #FFFFFF', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.2)', paddingInline: 2, minHeight: 32 }}
+            sx={{ color: Colours.white, border: `1px solid ${Colours.white}`, borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.2)', paddingInline: 2, minHeight: 32 }}
           >
             {(editMode ? t('cancel') : t('edit')).toUpperCase()}
           </Button>

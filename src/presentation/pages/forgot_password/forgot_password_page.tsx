@@ -20,6 +20,7 @@ import { INITIAL_COUNTRY, InputWidget, reportCountry } from './widgets/input_wid
 import { PasswordInputWidget } from './widgets/password_input_widget';
 // The code of this page's registry rows.
 import '../../rows/forgot_password';
+import * as Colours from '../../app_widget/colours';
 
 type Step = 0 | 1 | 2;
 type Road = 'email' | 'phone' | undefined;
@@ -112,7 +113,7 @@ export function ForgotPasswordPage(): ReactNode {
   }
 
   return (
-    <PageScaffold title={t('forgot_password')} background="#FFFFFF">
+    <PageScaffold title={t('forgot_password')} background={Colours.white}>
       <EnterKeyForm onEnter={onPress} sx={{ flex: 1, display: 'flex', flexDirection: 'column', paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
         {body}
         <Box sx={{ flex: 1, minHeight: 24 }} />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { useNavigator } from '../../../platform/navigator';
 import { ACCENT, GREY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { ErrorView } from '../../components/error_view';
 import { Pager, type PagerHandle } from '../../components/pager';
 import { TabShown } from '../../components/tab_shown';
@@ -185,11 +186,11 @@ export function HomePage(): ReactNode {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.white }}>
       <AppBar
         position="static"
         elevation={0}
-        sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', paddingTop: 'env(safe-area-inset-top)' }}
+        sx={{ backgroundColor: Colours.white, color: 'text.primary', paddingTop: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ gap: 1 }}>
           <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontWeight: 700, fontSize: 20 }}>
@@ -212,7 +213,7 @@ export function HomePage(): ReactNode {
         />
       </Box>
       {/* The bar stays a navigation landmark around its tabs. */}
-      <Box component="nav" sx={{ backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <Box component="nav" sx={{ backgroundColor: Colours.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <Box role="tablist" onKeyDown={onTabKey} sx={{ display: 'flex' }}>
           {TABS.map((tab, i) => _navBarItem(tab.icon, i))}
         </Box>

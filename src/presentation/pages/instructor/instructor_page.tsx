@@ -15,6 +15,7 @@ import { CoursesWidget, EventWidget, InstructorInfoWidget } from './widgets/inst
 import { ServerText } from '../../components/server_text';
 // The code of this page's registry rows.
 import '../../rows/catalogue';
+import * as Colours from '../../app_widget/colours';
 
 export interface InstructorPageProps {
   readonly id: number;
@@ -35,7 +36,7 @@ export function InstructorPage({ id }: InstructorPageProps): ReactNode {
 
   const result = state.instructorFailureOrSuccess.toNullable() ?? null;
   return (
-    <PageScaffold title={t('about_the_instructor')} background="#FFFFFF" scroll={false}>
+    <PageScaffold title={t('about_the_instructor')} background={Colours.white} scroll={false}>
       <PullToRefresh label={t('about_the_instructor')} onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {result === null ? (
           <Centred>

@@ -14,6 +14,7 @@ import { BookWidget } from './widgets/book_widget';
 import { ServerText } from '../../components/server_text';
 // The code of this page's registry rows.
 import '../../rows/library';
+import * as Colours from '../../app_widget/colours';
 
 export interface BooksPageProps {
   /** The book category. */
@@ -31,7 +32,7 @@ export function BooksPage({ id, title }: BooksPageProps): ReactNode {
   const state = useBlocState(bloc);
   const _refresh = () => bloc.add(LibraryEvent.getBooks(id ?? -1));
   return (
-    <PageScaffold title={title} elevation={0} background="#FFFFFF" scroll={false}>
+    <PageScaffold title={title} elevation={0} background={Colours.white} scroll={false}>
       <PullToRefresh label={title} onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <SlotBody slot={state.booksFailureOrSuccess} onRetry={_refresh} shownFor={state}>
           {(reply) => {

@@ -6,6 +6,7 @@ import { BookDownloaderToken, type BookDownloadFailure } from '../../../infrastr
 import type { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { GREY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { StatePicture, stateColumn } from '../../components/internal';
 import { RetryAction } from '../../components/no_internet';
@@ -73,7 +74,7 @@ export function PDFViewerPage({ title, url }: PDFViewerPageProps): ReactNode {
   };
 
   return (
-    <PageScaffold title={title} elevation={0} background="#FFFFFF" scroll={false}>
+    <PageScaffold title={title} elevation={0} background={Colours.white} scroll={false}>
       {reading.kind === 'downloading' ? (
         <Spinner />
       ) : reading.kind === 'failed' ? (

@@ -10,6 +10,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/blo
 import { useNavigator, type StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { ACCENT, inputHitArea, PRIMARY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { showFailureToast } from '../../components/toast';
@@ -170,10 +171,10 @@ const LoginForm = memo(function LoginForm({ bloc, onFieldTap }: { readonly bloc:
   }, [bloc]);
   return (
     <EnterKeyForm onEnter={signIn} disabled={submitting} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
-      <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1 }}>
+      <Box sx={{ border: `1px solid ${Colours.grey400}`, borderRadius: 1 }}>
         <LoginField label={t('email_or_phone_number')} type="text" reach="above" inputProps={EMAIL_INPUT} onTap={onFieldTap} onChange={onEmail} />
         <FieldMessage bloc={bloc} message={emailError} />
-        <Box sx={{ borderTop: '1px solid #E0E0E0' }} />
+        <Box sx={{ borderTop: `1px solid ${Colours.grey300}` }} />
         <LoginField label={t('password')} type="password" reach="below" inputProps={PASSWORD_INPUT} onTap={onFieldTap} onChange={onPassword} />
         <FieldMessage bloc={bloc} message={passwordError} />
       </Box>
@@ -252,7 +253,7 @@ export function LoginPage(): ReactNode {
       {!isFocused && (
         <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '-1rem', position: 'relative' }}>
           <Box
-            sx={{ width: '2rem', height: '2rem', borderRadius: '50%', backgroundColor: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
+            sx={{ width: '2rem', height: '2rem', borderRadius: '50%', backgroundColor: PRIMARY, color: Colours.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}
           >
             {t('or')}
           </Box>

@@ -6,6 +6,7 @@ import { PageScaffold, WhiteBlock } from '../../components/page_scaffold';
 import { ProfileDivider } from '../../components/profile_divider';
 import { AppUtils } from '../../utils/app_utils';
 import { ServerText } from '../../components/server_text';
+import * as Colours from '../../app_widget/colours';
 
 const CARD_NAMES: Readonly<Record<number, string>> = { 1: 'blue', 2: 'silver', 3: 'gold', 4: 'diamond', 5: 'student' };
 
@@ -27,8 +28,8 @@ function _privilege(label: string, value: string): ReactNode {
   return (
     <Box key={label}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', paddingInline: 2, paddingBlock: 2 }}>
-        <Typography sx={{ fontSize: 16, color: '#424242' }}>{label}</Typography>
-        <Typography sx={{ fontSize: 16, color: '#424242', textAlign: 'end' }} data-privilege-value="">
+        <Typography sx={{ fontSize: 16, color: Colours.grey800 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 16, color: Colours.grey800, textAlign: 'end' }} data-privilege-value="">
           <ServerText text={value} />
         </Typography>
       </Box>

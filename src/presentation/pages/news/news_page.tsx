@@ -13,6 +13,7 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import { NewsWidget } from './widgets/news_widget';
 // The code of this page's registry rows.
 import '../../rows/news';
+import * as Colours from '../../app_widget/colours';
 
 /** The news tab: kept by the home page for its whole life, so a tab switch neither rebuilds nor fetches. */
 export function NewsPage(): ReactNode {
@@ -28,7 +29,7 @@ export function NewsPage(): ReactNode {
   const result = state.newsFailureOrSuccess.toNullable();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.grey50 }}>
       <PullToRefresh label={t('news')} onRefresh={_refresh}>
         {result === undefined ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

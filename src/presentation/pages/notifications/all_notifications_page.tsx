@@ -18,6 +18,7 @@ import { ClientNotificationItemWidget, NoNotificationsWidget, NotificationReques
 import { NotificationsPaging } from './widgets/notifications_paging';
 // The code of this page's registry rows.
 import '../../rows/notifications';
+import * as Colours from '../../app_widget/colours';
 
 /** The share of the scrollable extent past which the next page is asked for. */
 const NEXT_PAGE_AT = 0.9;
@@ -103,7 +104,7 @@ export function AllNotificationsPage(): ReactNode {
       <Box data-testid="notifications-list">
         {rows.map(({ row, place }, index) => (
           <Fragment key={place}>
-            {index > 0 && <Divider sx={{ borderColor: '#E0E0E0' }} />}
+            {index > 0 && <Divider sx={{ borderColor: Colours.grey300 }} />}
             {_buildNotification(row)}
           </Fragment>
         ))}

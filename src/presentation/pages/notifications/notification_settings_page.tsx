@@ -3,6 +3,7 @@ import { Fragment, useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ProfileDivider } from '../../components/profile_divider';
 import { PageScaffold } from '../../components/page_scaffold';
+import * as Colours from '../../app_widget/colours';
 
 /** The switches in their order; each opening of the page starts with all of them on. */
 export const NOTIFICATION_SWITCHES = [
@@ -16,7 +17,6 @@ export const NOTIFICATION_SWITCHES = [
   'security_issues',
 ] as const;
 
-const DARK_GREY = '#4A4A4A';
 
 /** Eight independent switches; their values live only as long as the page, stored and sent nowhere. */
 export function NotificationSettingsPage(): ReactNode {
@@ -25,8 +25,8 @@ export function NotificationSettingsPage(): ReactNode {
   const flip = (index: number) => setValues((current) => current.map((value, i) => (i === index ? !value : value)));
   return (
     <PageScaffold title={t('notification_settings')}>
-      <Typography sx={{ fontSize: 14, color: DARK_GREY, padding: 2 }}>{t('notification_customize')}</Typography>
-      <Box sx={{ backgroundColor: '#FFFFFF', flexShrink: 0 }}>
+      <Typography sx={{ fontSize: 14, color: Colours.darkGrey, padding: 2 }}>{t('notification_customize')}</Typography>
+      <Box sx={{ backgroundColor: Colours.white, flexShrink: 0 }}>
         {NOTIFICATION_SWITCHES.map((key, index) => (
           <Fragment key={key}>
             <SwitchRow title={t(key)} checked={values[index] ?? true} onFlip={() => flip(index)} />
@@ -42,7 +42,7 @@ function SwitchRow({ title, checked, onFlip }: { readonly title: string; readonl
   const labelId = useId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, paddingInlineStart: 2, paddingInlineEnd: 1, minHeight: 52 }}>
-      <Typography id={labelId} sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: DARK_GREY }}>
+      <Typography id={labelId} sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: Colours.darkGrey }}>
         {title}
       </Typography>
       <Switch checked={checked} onChange={onFlip} slotProps={{ input: { 'aria-labelledby': labelId } }} />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { PageScaffold } from '../../components/page_scaffold';
 import { keyboardFocusRing, pageForKey } from '../../components/pager';
 import { ZoomablePicture } from './widgets/zoomable_picture';
+import * as Colours from '../../app_widget/colours';
 
 export interface PhotosPreviewPageProps {
   /** One page per address, unless `url` is given. */
@@ -42,7 +43,7 @@ export function PhotosPreviewPage(props: PhotosPreviewPageProps): ReactNode {
   }, []);
 
   return (
-    <PageScaffold title={t('preview')} elevation={0} background="#000000" scroll={false}>
+    <PageScaffold title={t('preview')} elevation={0} background={Colours.black} scroll={false}>
       <Box
         ref={galleryRef}
         data-gallery=""
@@ -71,7 +72,7 @@ export function PhotosPreviewPage(props: PhotosPreviewPageProps): ReactNode {
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
           paddingBottom: 'env(safe-area-inset-bottom)',
-          ...keyboardFocusRing('#FFFFFF'),
+          ...keyboardFocusRing(Colours.white),
         }}
       >
         {pages.map((address, index) => (

@@ -10,6 +10,7 @@ import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { GREY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { showConfirmDialog } from '../../components/confirm_dialog';
 import { PleaseLogin } from '../../components/please_login';
 import { ProfileDivider } from '../../components/profile_divider';
@@ -136,10 +137,10 @@ function SignedInProfile(): ReactNode {
       label={t('profile')}
       // The indicator closes at once; the card changes when the answer comes.
       onRefresh={() => bloc.add(ProfileEvent.getMyPrivileges())}
-      sx={{ height: '100%', backgroundColor: '#F5F5F5' }}
+      sx={{ height: '100%', backgroundColor: Colours.grey100 }}
     >
       <ProfileCardWidget privileges={privileges} />
-      <Box sx={{ backgroundColor: '#FFFFFF' }}>
+      <Box sx={{ backgroundColor: Colours.white }}>
         {rows.map((row) => (
           <Box key={row.icon}>
             <ProfileItem icon={row.icon} title={row.label} onTap={row.onTap} />

@@ -6,6 +6,7 @@ import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useNavigator } from '../../../platform/navigator';
 import { GREY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { ProfileDivider } from '../../components/profile_divider';
 import { ProfileItem } from '../../components/profile_item';
 import { AppUtils } from '../../utils/app_utils';
@@ -60,7 +61,7 @@ export function SettingsPage(): ReactNode {
             flexDirection: 'column',
             alignItems: 'flex-start',
             textAlign: 'start',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Colours.white,
           }}
         >
           <Typography component="span" sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../platform/navigator';
 import { ACCENT, PRIMARY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { EmailIcon, PhoneIcon } from '../../components/icons';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
@@ -43,7 +44,7 @@ export function SignUpMainPage(): ReactNode {
           variant="contained"
           fullWidth
           onClick={() => void navigator.push('/sign_up', 'phone')}
-          sx={{ ...choice, backgroundColor: PRIMARY, color: '#FFFFFF' }}
+          sx={{ ...choice, backgroundColor: PRIMARY, color: Colours.white }}
         >
           <PhoneIcon />
           {t('register_phone').toUpperCase()}
@@ -52,7 +53,7 @@ export function SignUpMainPage(): ReactNode {
           variant="contained"
           fullWidth
           onClick={() => void navigator.push('/sign_up', 'email')}
-          sx={{ ...choice, backgroundColor: '#FFFFFF', color: '#000000', '&:hover': { backgroundColor: '#F5F5F5' } }}
+          sx={{ ...choice, backgroundColor: Colours.white, color: Colours.black, '&:hover': { backgroundColor: Colours.grey100 } }}
         >
           <EmailIcon />
           {t('register_email').toUpperCase()}

@@ -22,6 +22,7 @@ import { useNavigator } from '../../../platform/navigator';
 import type { Option } from '../../../platform/option';
 import { getIt } from '../../../platform/registry';
 import { PRIMARY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { ArrowForwardIcon } from '../../components/icons';
 import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
@@ -218,7 +219,7 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
           width: 56,
           height: 56,
           backgroundColor: PRIMARY,
-          color: '#FFFFFF',
+          color: Colours.white,
           '&:hover': { backgroundColor: PRIMARY },
         }}
       >

@@ -12,6 +12,7 @@ import { showToast } from '../../components/toast';
 import { prefetchSplashTargets } from '../../routes/page_chunks';
 import { assetImage } from '../../utils/assets';
 import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 
 const ANIMATION_URL = 'assets/animations/kestrova_education_logo_animation.json';
 
@@ -152,7 +153,7 @@ export function SplashPage(): ReactNode {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Colours.white,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'calc(32px + env(safe-area-inset-bottom))',
       }}

@@ -14,8 +14,9 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import { CardListItem } from './widgets/card_list_item';
 // The code of this page's registry rows.
 import '../../rows/stimulation_cards';
+import * as Colours from '../../app_widget/colours';
 
-const SECTION_COLOUR = '#12758C';
+const SECTION_COLOUR = Colours.stimulationCards;
 
 /** The shared text of a card: its quote as it came, the author and the provider's short link. */
 export function sharedCardText(quote: Quote): string {
@@ -34,7 +35,7 @@ export function StimulationCardsPage(): ReactNode {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.grey50 }}>
       <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <IllustratedHeader color={SECTION_COLOUR} illustration="illustration_stimulation_cards" />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

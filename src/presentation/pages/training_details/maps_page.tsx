@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LazyMap } from './widgets/lazy_map';
 import { mapPoint } from './widgets/map_point';
+import * as Colours from '../../app_widget/colours';
 
 export interface MapsPageProps {
   readonly lat: number | undefined;
@@ -17,7 +18,7 @@ export function MapsPage({ lat, lng }: MapsPageProps): ReactNode {
   const { t } = useTranslation();
   const point = mapPoint(lat, lng);
   return (
-    <PageScaffold title="" background="#F2EFE9" scroll={false}>
+    <PageScaffold title="" background={Colours.mapGround} scroll={false}>
       <Box data-full-map="" sx={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {point !== undefined && <LazyMap lat={point.lat} lng={point.lng} zoom={FULL_MAP_ZOOM} interactive label={t('address')} />}
       </Box>

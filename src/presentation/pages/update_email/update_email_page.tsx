@@ -19,6 +19,7 @@ import { EmailFormWidget } from './widgets/email_form_widget';
 import { INITIAL_DIAL_CODE, PhoneFormWidget } from './widgets/phone_form_widget';
 // The code of this page's registry rows.
 import '../../rows/update_email';
+import * as Colours from '../../app_widget/colours';
 
 const textOf = (value: StringNotEmpty): string => value.value.getOrElse(() => '');
 
@@ -117,7 +118,7 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
   };
 
   return (
-    <PageScaffold title={t(isEmail ? 'update_email' : 'update_password')} background="#FFFFFF">
+    <PageScaffold title={t(isEmail ? 'update_email' : 'update_password')} background={Colours.white}>
       <EnterKeyForm onEnter={onSend} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, paddingInline: 4, paddingTop: 4, paddingBottom: 2.5 }}>
         {isEmail ? <EmailFormWidget bloc={bloc} enabled={step === 1} /> : <PhoneFormWidget bloc={bloc} codeFollows={step === 2} />}
         {step === 2 && <PinConfirmationWidget onCompleted={(code) => bloc.add(UpdateEmailEvent.codeChanged(code))} onResend={onResend} />}

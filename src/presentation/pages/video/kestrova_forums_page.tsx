@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import type { IllustratedSection } from '../../components/illustrated_section_page';
 import { VideoCategoriesView } from './widgets/video_categories_view';
+import * as Colours from '../../app_widget/colours';
 
 const SECTION: IllustratedSection = {
   illustration: 'illustration_forums',
-  color: '#363636',
+  color: Colours.forums,
   titleKey: 'kestrova_forums',
   descriptionKey: 'forums_description',
   icon: 'icon_news',
-  badgeColor: '#3636361A',
+  badgeColor: Colours.forumsBadge,
 };
 
 /** The forums: categories of recorded talks. */

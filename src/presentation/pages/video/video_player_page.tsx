@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { VideoPlayerController } from '../../../infrastructure/core/video_player';
 import { useReleaseOnUnmount, VideoPlayerView } from './widgets/video_player_view';
+import * as Colours from '../../app_widget/colours';
 
 /** One YouTube video on black, centred; in landscape the player fills the screen. */
 export function VideoPlayerPage({ videoId }: { readonly videoId: string }): ReactNode {
@@ -12,7 +13,7 @@ export function VideoPlayerPage({ videoId }: { readonly videoId: string }): Reac
       component="main"
       sx={{
         height: '100%',
-        backgroundColor: '#000000',
+        backgroundColor: Colours.black,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -14,6 +14,7 @@ import { useControllerVideo, useReleaseOnUnmount, VideoPlayerView } from './widg
 import { VideoPlaylistWidget } from './widgets/video_playlist_widget';
 // The code of this page's registry rows.
 import '../../rows/video';
+import * as Colours from '../../app_widget/colours';
 
 export interface VideoPlaylistPageProps {
   /** The category. */
@@ -59,14 +60,14 @@ export function VideoPlaylistPage({ id, title, url }: VideoPlaylistPageProps): R
   const _refresh = () => bloc.add(VideoEvent.getPlaylistVideos(url, id ?? -1));
 
   return (
-    <PageScaffold title={title} background="#FFFFFF" scroll={false}>
+    <PageScaffold title={title} background={Colours.white} scroll={false}>
       <SlotBody slot={state.playlistFailureOrSuccess} onRetry={_refresh} shownFor={state}>
         {(reply) => {
           const videos = (reply.playlist ?? []).filter((video): video is VideoPlaylist => video !== undefined);
           return (
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               {controller !== null && videos.length > 0 && (
-                <Box data-player-box="" sx={{ flexShrink: 0, width: '100%', height: 'calc(100vw * 2 / 3)', backgroundColor: '#000000', display: 'flex', alignItems: 'center' }}>
+                <Box data-player-box="" sx={{ flexShrink: 0, width: '100%', height: 'calc(100vw * 2 / 3)', backgroundColor: Colours.black, display: 'flex', alignItems: 'center' }}>
                   <VideoPlayerView key={player.generation} controller={controller} />
                 </Box>
               )}

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import type { IllustratedSection } from '../../components/illustrated_section_page';
 import { VideoCategoriesView } from './widgets/video_categories_view';
+import * as Colours from '../../app_widget/colours';
 
 const SECTION: IllustratedSection = {
   illustration: 'illustration_video_training',
-  color: '#8C1263',
+  color: Colours.videos,
   titleKey: 'video_training_program',
   descriptionKey: 'video_description',
   icon: 'ic_video',
-  badgeColor: '#8C12631A',
+  badgeColor: Colours.videosBadge,
 };
 
 /** The categories of training videos. */

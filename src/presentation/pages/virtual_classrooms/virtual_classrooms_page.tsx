@@ -16,6 +16,7 @@ import { VideoCategoryWidget } from '../../components/video_category_widget';
 import { assetImage } from '../../utils/assets';
 // The code of this page's registry rows.
 import '../../rows/catalogue';
+import * as Colours from '../../app_widget/colours';
 
 const HEADER_OPEN = 240;
 
@@ -32,7 +33,7 @@ export function VirtualClassroomsPage(): ReactNode {
   const result = state.classroomcategoriesFailureOrSuccess.toNullable() ?? null;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.white }}>
       <PullToRefresh onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <CollapsingHeader
           height={HEADER_OPEN}
@@ -77,7 +78,7 @@ function ClassroomCategoriesWidget({ categories }: { readonly categories: readon
         title={t('virtual_classrooms')}
         description={t('virtual_classroom_description')}
         icon="ic_recorder"
-        color="#4B7EE51A"
+        color={Colours.classroomsBadge}
       />
       {categories.map((category, index) =>
         category === undefined ? null : (

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
+import * as Colours from '../../app_widget/colours';
 
 export interface WebviewPageProps {
   /** Shown in the app bar; callers pass a translated text. */
@@ -45,7 +46,7 @@ export function WebviewPage({ title, fileName }: WebviewPageProps): ReactNode {
   }, [fileName]);
 
   return (
-    <PageScaffold title={typeof title === 'string' ? title : ''} background="#FFFFFF" scroll={false}>
+    <PageScaffold title={typeof title === 'string' ? title : ''} background={Colours.white} scroll={false}>
       <Box
         component="iframe"
         title={typeof title === 'string' ? title : ''}
@@ -59,7 +60,7 @@ export function WebviewPage({ title, fileName }: WebviewPageProps): ReactNode {
           width: '100%',
           border: 0,
           display: 'block',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Colours.white,
           marginBottom: 'env(safe-area-inset-bottom)',
         }}
       />

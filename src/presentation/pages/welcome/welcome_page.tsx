@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { useNavigator } from '../../../platform/navigator';
 import { GREY, PRIMARY } from '../../app_widget/theme';
+import * as Colours from '../../app_widget/colours';
 import { EASE, Pager, type PagerHandle } from '../../components/pager';
 import { assetImage } from '../../utils/assets';
 import { useIsRtl } from '../../utils/context_extensions';
@@ -27,7 +28,7 @@ function PageIndicator({ position }: { readonly position: number }): ReactNode {
   return (
     <Box aria-hidden sx={{ position: 'relative', display: 'flex', gap: `${DOT_GAP}px` }}>
       {SLIDES.map((slide) => (
-        <Box key={slide} sx={{ width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#D8D8D8' }} />
+        <Box key={slide} sx={{ width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: Colours.outline }} />
       ))}
       <Box
         data-indicator-mark=""
@@ -69,7 +70,7 @@ export function WelcomePage(): ReactNode {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Colours.white,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}

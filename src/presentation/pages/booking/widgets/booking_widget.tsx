@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Booking } from '../../../../domain/entities';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { clampLines } from '../../../components/internal';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
@@ -42,7 +43,7 @@ export function BookingItemWidget({ booking }: { readonly booking: Booking }): R
       data-booking={booking.id ?? ''}
       sx={{ minHeight: 120, flexShrink: 0, display: 'flex', borderRadius: '6px', overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)' }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, backgroundColor: '#FFFFFF', paddingInline: 1.5, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 0.25, overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, minWidth: 0, backgroundColor: Colours.white, paddingInline: 1.5, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 0.25, overflow: 'hidden' }}>
         <Typography component="h2" noWrap sx={{ fontWeight: 'bold', fontSize: 15, lineHeight: '1.25rem' }}>
           <ServerText text={booking.serviceName} noWrap />
         </Typography>
@@ -54,7 +55,7 @@ export function BookingItemWidget({ booking }: { readonly booking: Booking }): R
         <IconLine icon="ic_calendar_black_12dp" text={AppUtils.dateToFormattedDate(BOOKING_DATE_PATTERN, booking.serviceDate)} />
         <IconLine icon="ic_pin_black" text={booking.serviceLocation ?? ''} />
       </Box>
-      <Box data-status="" sx={{ width: 32, flexShrink: 0, backgroundColor: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box data-status="" sx={{ width: 32, flexShrink: 0, backgroundColor: PRIMARY, color: Colours.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {/* A quarter turn clockwise: the text reads from top to bottom. */}
         <Typography noWrap sx={{ writingMode: 'vertical-rl', fontSize: 11, fontWeight: 'bold', maxHeight: '100%' }}>
           {t(_getStatus(booking.status))}

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, SvgIcon, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 
 export interface PaymentMethodItemProps {
   readonly title: string;
@@ -32,7 +33,7 @@ export function PaymentMethodItem({ title, subtitle, selected, onTap }: PaymentM
         paddingBlock: 1.5,
         textAlign: 'start',
         borderRadius: selected ? '10px' : 0,
-        backgroundColor: selected ? '#F2F2F2' : '#FFFFFF',
+        backgroundColor: selected ? Colours.lightGrey : Colours.white,
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -41,12 +42,12 @@ export function PaymentMethodItem({ title, subtitle, selected, onTap }: PaymentM
           {title}
         </Typography>
         {/* Fixed French text: laid out left to right (its final colon too) on either side's row. */}
-        <Typography sx={{ fontSize: 12, color: '#757575', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: 12, color: Colours.grey600, overflowWrap: 'anywhere' }}>
           <bdi dir="ltr">{subtitle}</bdi>
         </Typography>
       </Box>
       <Box sx={{ width: 26, height: 26, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {selected ? <CheckCircle /> : <Box sx={{ width: 22, height: 22, borderRadius: '50%', border: '1px solid #D8D8D8', boxSizing: 'border-box' }} />}
+        {selected ? <CheckCircle /> : <Box sx={{ width: 22, height: 22, borderRadius: '50%', border: `1px solid ${Colours.outline}`, boxSizing: 'border-box' }} />}
       </Box>
     </ButtonBase>
   );

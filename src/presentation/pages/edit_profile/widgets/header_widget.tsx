@@ -6,6 +6,7 @@ import { EditprofileEvent } from '../../../../application/edit_profile/editprofi
 import type { PictureSource } from '../../../../infrastructure/core/picture_picker';
 import { useDialogTitleId, useNavigator, type StackNavigator } from '../../../../platform/navigator';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { showToast } from '../../../components/toast';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
@@ -57,7 +58,7 @@ function ProfilePicture({ address }: { readonly address: string }): ReactNode {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
-    <Box sx={{ width: 78, height: 78, borderRadius: '4px', overflow: 'hidden', flexShrink: 0, backgroundColor: loaded === address ? 'transparent' : '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ width: 78, height: 78, borderRadius: '4px', overflow: 'hidden', flexShrink: 0, backgroundColor: loaded === address ? 'transparent' : Colours.grey300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {failed === address ? (
         <Box component="img" src={assetImage('icon_profile')} alt="" sx={{ width: 40, height: 40 }} />
       ) : (

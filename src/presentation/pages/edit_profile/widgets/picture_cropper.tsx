@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { DialogHandle, StackNavigator } from '../../../../platform/navigator';
 import { useDialogTitleId } from '../../../../platform/navigator';
 import { PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 
 /** The part of the picture kept, in the picture's own pixels. */
 export type CropArea = Area;
@@ -18,7 +19,7 @@ function CropView({ src, dialog }: { readonly src: string; readonly dialog: Dial
   return (
     <Paper sx={{ width: 'calc(100vw - 48px)', height: 'calc(100vh - 48px)', maxWidth: 600, maxHeight: 800, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {/* The toolbar in the primary colour with white controls and no title text. */}
-      <Toolbar sx={{ backgroundColor: PRIMARY, color: '#FFFFFF', justifyContent: 'space-between' }}>
+      <Toolbar sx={{ backgroundColor: PRIMARY, color: Colours.white, justifyContent: 'space-between' }}>
         <Box component="span" id={titleId} sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
           {t('crop_picture')}
         </Box>
@@ -33,7 +34,7 @@ function CropView({ src, dialog }: { readonly src: string; readonly dialog: Dial
           </SvgIcon>
         </IconButton>
       </Toolbar>
-      <Box sx={{ position: 'relative', flex: 1, backgroundColor: '#000000' }} data-picture-cropper="">
+      <Box sx={{ position: 'relative', flex: 1, backgroundColor: Colours.black }} data-picture-cropper="">
         <Cropper
           image={src}
           crop={crop}

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ACCENT, GREY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { assetImage } from '../../../utils/assets';
 import { useIsRtl } from '../../../utils/context_extensions';
 
@@ -46,7 +47,7 @@ export function EducationWidget({ illustration, title, icon, description, button
         </Typography>
         <ButtonBase
           onClick={onPressed}
-          sx={{ backgroundColor: ACCENT, color: '#FFFFFF', borderRadius: 1, minHeight: 48, paddingInline: 2, display: 'flex', justifyContent: 'space-between' }}
+          sx={{ backgroundColor: ACCENT, color: Colours.white, borderRadius: 1, minHeight: 48, paddingInline: 2, display: 'flex', justifyContent: 'space-between' }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{t(button)}</Typography>
           <Box component="img" src={assetImage('ic_arrows_right')} alt="" sx={{ width: 20, height: 20, transform: rtl ? 'scaleX(-1)' : 'none' }} />

@@ -6,6 +6,7 @@ import type { Card } from '../../../../domain/entities';
 import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { useNavigator } from '../../../../platform/navigator';
 import { ACCENT, PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { CircleSocialButton } from '../../../components/circle_social_button';
 import { CustomRawMaterialButton } from '../../../components/custom_raw_material_button';
 import { ExploreSectionHeader } from '../../../components/explore_section_header';
@@ -38,8 +39,8 @@ export function LoginWidget({ onPressed }: LoginWidgetProps): ReactNode {
   const { t } = useTranslation();
   return (
     <Box data-section="login" sx={{ paddingInline: 2, paddingBlock: 1.5 }}>
-      <Box sx={{ backgroundColor: PRIMARY, color: '#FFFFFF', borderRadius: '12px', padding: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ backgroundColor: PRIMARY, color: Colours.white, borderRadius: '12px', padding: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Box sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%', backgroundColor: Colours.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Box component="img" src={assetImage('ic_idea')} alt="" sx={{ width: 32, height: 32, objectFit: 'contain' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
@@ -55,7 +56,7 @@ export function LoginWidget({ onPressed }: LoginWidgetProps): ReactNode {
                 sx={{ width: 16, height: 16, transform: 'scaleX(1)', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
               />
             }
-            sx={{ backgroundColor: '#FFFFFF', color: PRIMARY, textTransform: 'none', fontWeight: 700, '&:hover': { backgroundColor: '#F2F2F2' } }}
+            sx={{ backgroundColor: Colours.white, color: PRIMARY, textTransform: 'none', fontWeight: 700, '&:hover': { backgroundColor: Colours.lightGrey } }}
           >
             {t('login_now')}
           </Button>
@@ -117,12 +118,12 @@ function CardTile({ card }: { readonly card: Card }): ReactNode {
         spinnerSize={0}
         failureMark={false}
         pictureProps={{ loading: 'lazy', ...(tag === undefined ? {} : sharedPictureTag(tag)) }}
-        sx={{ flex: 1, minHeight: 0, borderRadius: '12px', backgroundColor: '#EEEEEE' }}
+        sx={{ flex: 1, minHeight: 0, borderRadius: '12px', backgroundColor: Colours.grey200 }}
       />
       <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
         <ServerText text={card.quote} noWrap />
       </Typography>
-      <Typography noWrap data-card-date="" sx={{ fontSize: 12, color: '#9B9B9B' }}>
+      <Typography noWrap data-card-date="" sx={{ fontSize: 12, color: Colours.grey }}>
         <ServerText text={AppUtils.dateToFormattedDate(CARD_DATE_PATTERN, card.date)} noWrap />
       </Typography>
     </ButtonBase>

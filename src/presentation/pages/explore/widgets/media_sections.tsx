@@ -14,6 +14,7 @@ import { assetImage } from '../../../utils/assets';
 import { HorizontalList, Padded, present, type ViewAllProps } from './catalogue_sections';
 import { useExploreSlot } from './explore_scope';
 import { SlotView } from './section_states';
+import * as Colours from '../../../app_widget/colours';
 
 const BOOKS_HEIGHT = 250;
 const OLD_CLASSROOM_SIZE = 98;
@@ -46,7 +47,7 @@ export function BooksWidget({ onViewAll }: ViewAllProps): ReactNode {
 /** A picture under a dark veil with the play sign in its centre. */
 function PlayPicture({ src, sx }: { readonly src: string | undefined; readonly sx: object }): ReactNode {
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', backgroundColor: '#3A3A3A', ...sx }}>
+    <Box sx={{ position: 'relative', overflow: 'hidden', backgroundColor: Colours.charcoal, ...sx }}>
       <NetworkPicture src={src ?? ''} spinnerSize={0} failureMark={false} pictureProps={LAZY} sx={{ position: 'absolute', inset: 0 }} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

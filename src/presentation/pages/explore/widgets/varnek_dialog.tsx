@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Card } from '../../../../domain/entities';
 import { useDialogTitleId, type DialogHandle, type StackNavigator } from '../../../../platform/navigator';
 import { PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { NetworkPicture } from '../../../components/network_picture';
 import { sharedPictureTag, useSharedPictureFlight } from '../../../components/shared_picture';
 
@@ -32,9 +33,9 @@ export function VarnekDialog({ card, onClose }: VarnekDialogProps): ReactNode {
   useSharedPictureFlight(picture, tag);
   const image = card.image === undefined || card.image === '' ? undefined : card.image;
   return (
-    <Box sx={{ width: 'min(86vw, 420px)', backgroundColor: '#F2F2F2', borderRadius: '12px', overflow: 'hidden' }}>
+    <Box sx={{ width: 'min(86vw, 420px)', backgroundColor: Colours.lightGrey, borderRadius: '12px', overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: 1 }}>
-        <IconButton aria-label={t('close')} onClick={() => onClose()} sx={{ backgroundColor: PRIMARY, color: '#FFFFFF', '&:hover': { backgroundColor: PRIMARY } }}>
+        <IconButton aria-label={t('close')} onClick={() => onClose()} sx={{ backgroundColor: PRIMARY, color: Colours.white, '&:hover': { backgroundColor: PRIMARY } }}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Card, Divider, SvgIcon, Typography } from '@mui/materi
 import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ACCENT, GREY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 
 export const FAQ_ANIMATION_MS = 500;
 
@@ -111,7 +112,7 @@ export function FAQListItem({ question, answer }: FAQListItemProps): ReactNode {
       <Box sx={{ paddingInline: 2, paddingTop: 1.5, paddingBottom: 1 }}>
         <Typography sx={{ fontSize: 12, color: GREY, textTransform: 'uppercase', letterSpacing: 0.5 }}>{t('question')}</Typography>
         <Divider sx={{ marginBlock: 1 }} />
-        <Typography sx={{ fontSize: 15, fontWeight: 500, color: '#000000', overflowWrap: 'anywhere' }}>{question}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 500, color: Colours.black, overflowWrap: 'anywhere' }}>{question}</Typography>
       </Box>
       <ButtonBase
         ref={barRef}
@@ -124,7 +125,7 @@ export function FAQListItem({ question, answer }: FAQListItemProps): ReactNode {
           gap: 1,
           paddingInline: 2,
           paddingBlock: 1,
-          backgroundColor: '#F0F0F0',
+          backgroundColor: Colours.answerBar,
           color: ACCENT,
           textAlign: 'start',
         }}

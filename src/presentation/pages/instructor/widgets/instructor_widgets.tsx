@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Instructor, Training } from '../../../../domain/entities';
 import { GREY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { shownAmount } from '../../../components/price_footer';
 import { trainingPicture } from '../../../components/training_texts';
 import { AppUtils } from '../../../utils/app_utils';
 import { ServerText } from '../../../components/server_text';
 import { NetworkPicture } from '../../../components/network_picture';
 
-const GREEN = '#23B42E';
-const LIGHT_GREY = '#EEEEEE';
 /** The height of a training picture, and of the grey box that holds its place while it loads. */
 const PICTURE_HEIGHT = 145;
 
@@ -23,7 +22,7 @@ export function decimalText(value: number): string {
 /** The picture of a course or event card, a grey box of its size until it has come. */
 function TrainingPicture({ training }: { readonly training: Training }): ReactNode {
   const src = trainingPicture(training);
-  return <NetworkPicture src={src ?? ''} spinnerSize={0} failureMark={false} sx={{ height: PICTURE_HEIGHT, borderRadius: 1, backgroundColor: '#E0E0E0' }} />;
+  return <NetworkPicture src={src ?? ''} spinnerSize={0} failureMark={false} sx={{ height: PICTURE_HEIGHT, borderRadius: 1, backgroundColor: Colours.grey300 }} />;
 }
 
 /** Lines of text that keep their height when empty. */
@@ -52,7 +51,7 @@ export function InstructorInfoWidget({ instructor }: { readonly instructor: Inst
   const avatar = AppUtils.getInstructorAvatar(instructor.id, instructor.avatar);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, paddingBlock: 2 }}>
-      <Avatar src={avatar === '' ? undefined : avatar} alt="" sx={{ width: 96, height: 96, backgroundColor: '#E0E0E0' }}>
+      <Avatar src={avatar === '' ? undefined : avatar} alt="" sx={{ width: 96, height: 96, backgroundColor: Colours.grey300 }}>
         {null}
       </Avatar>
       <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center', overflowWrap: 'anywhere' }}><ServerText text={instructor.name} /></Typography>
@@ -114,8 +113,8 @@ export function EventWidget({ training }: { readonly training: Training }): Reac
           )}
         </Box>
         <Box sx={{ width: 50, flexShrink: 0, borderRadius: 1, overflow: 'hidden', textAlign: 'center' }}>
-          <Typography sx={{ backgroundColor: GREEN, color: '#FFFFFF', fontSize: 12, paddingBlock: 0.25 }}>{AppUtils.dateToMonth(training.dateFormation)}</Typography>
-          <Typography sx={{ backgroundColor: LIGHT_GREY, fontSize: 16, fontWeight: 700, paddingBlock: 0.25 }}>
+          <Typography sx={{ backgroundColor: Colours.green, color: Colours.white, fontSize: 12, paddingBlock: 0.25 }}>{AppUtils.dateToMonth(training.dateFormation)}</Typography>
+          <Typography sx={{ backgroundColor: Colours.grey200, fontSize: 16, fontWeight: 700, paddingBlock: 0.25 }}>
             {AppUtils.dateToDayOfMonth(training.dateFormation)}
           </Typography>
         </Box>

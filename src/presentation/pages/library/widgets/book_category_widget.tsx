@@ -4,6 +4,7 @@ import type { BookCategory } from '../../../../domain/entities';
 import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { joinUrl } from '../../../../platform/urls';
 import { GREY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { assetImage } from '../../../utils/assets';
 import { ServerText } from '../../../components/server_text';
 import { NetworkPicture } from '../../../components/network_picture';
@@ -33,7 +34,7 @@ export function BookCategoryWidget({ category, onTap }: { readonly category: Boo
             spinnerSize={0}
             failureMark={false}
             pictureProps={{ loading: 'lazy' }}
-            sx={{ width: PICTURE, height: PICTURE, borderRadius: '6px', backgroundColor: '#EEEEEE' }}
+            sx={{ width: PICTURE, height: PICTURE, borderRadius: '6px', backgroundColor: Colours.grey200 }}
           />
           {category.count !== undefined && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: GREY, fontSize: 12 }}>

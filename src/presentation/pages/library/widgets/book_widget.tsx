@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Book } from '../../../../domain/entities';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { bookCover } from '../../../components/explore_book_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { ServerText } from '../../../components/server_text';
@@ -14,7 +15,7 @@ export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTa
   const cover = bookCover(book);
   return (
     <ButtonBase data-book="" onClick={() => onTap()} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, paddingBlock: 1.5, textAlign: 'start' }}>
-      <Box sx={{ width: 58, height: 58, flexShrink: 0, borderRadius: '8px', backgroundColor: '#F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: 58, height: 58, flexShrink: 0, borderRadius: '8px', backgroundColor: Colours.lightGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <NetworkPicture src={cover ?? ''} spinnerSize={0} failureMark={false} fit="fill" pictureProps={{ loading: 'lazy' }} sx={{ width: 36, height: 42 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
@@ -29,7 +30,7 @@ export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTa
             {book.category !== undefined && book.category !== '' && (
               <Typography
                 noWrap
-                sx={{ maxWidth: '100%', fontSize: 12, color: PRIMARY, backgroundColor: '#22386C14', borderRadius: '999px', paddingInline: 1.25, paddingBlock: 0.25 }}
+                sx={{ maxWidth: '100%', fontSize: 12, color: PRIMARY, backgroundColor: Colours.primaryTint, borderRadius: '999px', paddingInline: 1.25, paddingBlock: 0.25 }}
               >
                 <ServerText text={book.category} noWrap />
               </Typography>

@@ -6,6 +6,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomCircularProgress } from '../../../components/custom_circular_progress';
+import * as Colours from '../../../app_widget/colours';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -112,7 +113,7 @@ export default function PdfDocumentView({ data, onError, label }: PdfDocumentVie
         role="region"
         aria-label={label}
         aria-busy={opened === null}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#E6E6E6' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', backgroundColor: Colours.readerGround }}
       >
         {opened === null || width === 0 ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -215,7 +216,7 @@ function PdfPageSlot({ document, number, width, ratio, root, label }: PdfPageSlo
       role="group"
       aria-label={label}
       data-pdf-page={number}
-      sx={{ position: 'relative', width, height, backgroundColor: '#FFFFFF', flexShrink: 0, overflow: 'hidden' }}
+      sx={{ position: 'relative', width, height, backgroundColor: Colours.white, flexShrink: 0, overflow: 'hidden' }}
     >
       {/* No pixels until the page is drawn (a canvas is 300 × 150 by default). */}
       <Box component="canvas" ref={canvas} width={0} height={0} aria-hidden sx={{ display: 'block', width: '100%', height: '100%' }} />

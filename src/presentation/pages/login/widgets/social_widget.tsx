@@ -9,6 +9,7 @@ import { useBlocState } from '../../../../platform/bloc_react';
 import { getIt } from '../../../../platform/registry';
 import { SocialLoginButton } from '../../../components/social_login_button';
 import { assetImage } from '../../../utils/assets';
+import * as Colours from '../../../app_widget/colours';
 
 export interface SocialWidgetProps {
   readonly bloc: LoginBloc;
@@ -37,7 +38,7 @@ function AppleButton({ bloc }: { readonly bloc: LoginBloc }): ReactNode {
       variant="contained"
       disableElevation
       onClick={() => bloc.add(LoginEvent.signInWithApplePressed())}
-      sx={{ backgroundColor: '#FFFFFF', color: '#000000', gap: 1, fontWeight: 700, '&:hover': { backgroundColor: '#FFFFFF' } }}
+      sx={{ backgroundColor: Colours.white, color: Colours.black, gap: 1, fontWeight: 700, '&:hover': { backgroundColor: Colours.white } }}
     >
       {icon('apple', 20)}
       {t('Sign in with Apple')}
@@ -49,7 +50,7 @@ function AppleButton({ bloc }: { readonly bloc: LoginBloc }): ReactNode {
 export const SocialWidget = memo(function SocialWidget({ bloc, platform = Capacitor.getPlatform() }: SocialWidgetProps): ReactNode {
   const { t } = useTranslation();
   return (
-    <Box sx={{ width: '100%', height: '100%', backgroundColor: '#EEEEEE', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box sx={{ width: '100%', height: '100%', backgroundColor: Colours.grey200, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {/* Two equal gaps centre the buttons; the lower one never gets thinner than half the "or"
           disc, which overlaps the band's foot. */}
       <Box aria-hidden sx={{ flex: 1 }} />

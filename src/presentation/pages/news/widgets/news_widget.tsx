@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { News } from '../../../../domain/entities';
 import { ACCENT } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { NetworkPicture } from '../../../components/network_picture';
 import { sharedPictureTag } from '../../../components/shared_picture';
 import { assetImage } from '../../../utils/assets';
@@ -35,18 +36,18 @@ export function NewsWidget({ news, onTap }: { readonly news: News; readonly onTa
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', height: HEIGHT, display: 'flex', alignItems: 'stretch', textAlign: 'start', backgroundColor: '#FFFFFF', borderRadius: 1, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
+      sx={{ width: '100%', height: HEIGHT, display: 'flex', alignItems: 'stretch', textAlign: 'start', backgroundColor: Colours.white, borderRadius: 1, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
     >
       <NetworkPicture
         src={newsThumbnail(news.image)}
         pictureProps={sharedPictureTag(newsTag(news.idNews))}
-        sx={{ flex: '5 1 0', minWidth: 0, height: HEIGHT, backgroundColor: '#EEEEEE' }}
+        sx={{ flex: '5 1 0', minWidth: 0, height: HEIGHT, backgroundColor: Colours.grey200 }}
       />
       <Box sx={{ flex: '7 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: 1.25 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.25, ...clamp(2) }}>
           <ServerText text={news.titleNews} />
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#9E9E9E', lineHeight: 1.3, ...clamp(2) }}>
+        <Typography sx={{ fontSize: 12, color: Colours.grey500, lineHeight: 1.3, ...clamp(2) }}>
           <ServerText text={(news.contentNews ?? '').trim()} />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Notification } from '../../../../domain/entities';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { CustomRawMaterialButton } from '../../../components/custom_raw_material_button';
 import { NetworkPicture } from '../../../components/network_picture';
 import { AppUtils } from '../../../utils/app_utils';
@@ -34,11 +35,10 @@ export function _icon(type: string | undefined): string {
 /** The unread mark shows for `opened` 0 and 1 alike; any other value, or none, hides it. */
 export const isUnread = (opened: number | undefined): boolean => opened === 0 || opened === 1;
 
-const GREEN = '#23B42E';
 
 function Circle({ children }: { readonly children?: ReactNode }): ReactNode {
   return (
-    <Box aria-hidden sx={{ width: 48, height: 48, borderRadius: '50%', backgroundColor: '#EEEEEE', flexShrink: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box aria-hidden sx={{ width: 48, height: 48, borderRadius: '50%', backgroundColor: Colours.grey200, flexShrink: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {children}
     </Box>
   );
@@ -65,7 +65,7 @@ export function ClientNotificationItemWidget({ notification, onRead }: { readonl
       onClick={tap}
       data-notification={notification.id}
       data-unread={unread ? 'true' : 'false'}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '12px', padding: 1.5, backgroundColor: '#FFFFFF', textAlign: 'start' }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '12px', padding: 1.5, backgroundColor: Colours.white, textAlign: 'start' }}
     >
       <Circle>
         <TypeIcon type={notification.type} />
@@ -91,7 +91,7 @@ export function NotificationRequestSubAgentListIem({ notification, onAnswer }: {
   const { t } = useTranslation();
   const avatar = notification.avatar == null || notification.avatar === '' ? '' : AppUtils.getUserAvatar(notification.idSender, notification.avatar);
   return (
-    <Box data-notification={notification.id} data-request="" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: 1.5, backgroundColor: '#FFFFFF' }}>
+    <Box data-notification={notification.id} data-request="" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: 1.5, backgroundColor: Colours.white }}>
       <Circle>{avatar !== '' && <NetworkPicture src={avatar} spinnerSize={0} sx={{ width: '100%', height: '100%' }} />}</Circle>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
@@ -99,8 +99,8 @@ export function NotificationRequestSubAgentListIem({ notification, onAnswer }: {
           {' \n'}
         </Typography>
         <Box sx={{ display: 'flex', gap: '20px', marginTop: '10px', '& > *': { flex: '1 1 0', minWidth: 0 } }}>
-          <CustomRawMaterialButton text={t('accept')} fillColor={GREEN} textColor="#FFFFFF" onPressed={() => onAnswer(true)} />
-          <CustomRawMaterialButton text={t('decline')} fillColor="#FFFFFF" textColor="#000000" borderSide={{ color: '#E0E0E0' }} onPressed={() => onAnswer(false)} />
+          <CustomRawMaterialButton text={t('accept')} fillColor={Colours.green} textColor={Colours.white} onPressed={() => onAnswer(true)} />
+          <CustomRawMaterialButton text={t('decline')} fillColor={Colours.white} textColor={Colours.black} borderSide={{ color: Colours.grey300 }} onPressed={() => onAnswer(false)} />
         </Box>
         <Typography sx={{ fontSize: 10, marginTop: '5px' }}>
           <ServerText text={notification.date} />
@@ -114,7 +114,7 @@ export function NotificationRequestSubAgentListIem({ notification, onAnswer }: {
 export function NoNotificationsWidget(): ReactNode {
   const { t } = useTranslation();
   return (
-    <Box sx={{ width: '100%', height: 200, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 2, boxSizing: 'border-box' }}>
+    <Box sx={{ width: '100%', height: 200, backgroundColor: Colours.white, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 2, boxSizing: 'border-box' }}>
       <Typography sx={{ fontSize: 18, color: GREY, textAlign: 'center' }}>{t('no_notification')}</Typography>
     </Box>
   );

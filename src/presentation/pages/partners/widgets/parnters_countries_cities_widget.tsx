@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { OurPartners } from '../../../../domain/entities';
 import { useNavigator } from '../../../../platform/navigator';
 import { GREY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { NetworkPicture } from '../../../components/network_picture';
 import { flagAddress, webSiteAddress } from './partner_addresses';
 import { ServerText } from '../../../components/server_text';
@@ -38,9 +39,9 @@ function CountryCityRow({ ourPartners, image, onTap }: { readonly ourPartners: O
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 2, textAlign: 'start', backgroundColor: '#FFFFFF', borderRadius: 1, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
+      sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 2, textAlign: 'start', backgroundColor: Colours.white, borderRadius: 1, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
     >
-      <NetworkPicture src={image} sx={{ width: 110, height: 110, flexShrink: 0, backgroundColor: '#EEEEEE' }} />
+      <NetworkPicture src={image} sx={{ width: 110, height: 110, flexShrink: 0, backgroundColor: Colours.grey200 }} />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
           <ServerText text={ourPartners.name} />

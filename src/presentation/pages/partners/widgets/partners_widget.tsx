@@ -2,6 +2,7 @@ import { Box, SvgIcon, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Partner } from '../../../../domain/entities';
 import { GREY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { NetworkPicture } from '../../../components/network_picture';
 import { AppUtils } from '../../../utils/app_utils';
 import { webSiteAddress } from './partner_addresses';
@@ -31,17 +32,17 @@ function _rowWidget(icon: keyof typeof ICONS, text: string): ReactNode {
 /** A partner's card: the banner with the city caption, the picture, the name and the contacts it has. */
 export function PartnersWidget({ partner, nameCity }: { readonly partner: Partner; readonly nameCity: string }): ReactNode {
   return (
-    <Box component="article" sx={{ backgroundColor: '#FFFFFF', borderRadius: 1, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+    <Box component="article" sx={{ backgroundColor: Colours.white, borderRadius: 1, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
       <Box sx={{ position: 'relative', height: 170 }}>
-        <NetworkPicture src={webSiteAddress(partner.avatar)} sx={{ position: 'absolute', inset: 0, backgroundColor: '#EEEEEE' }} />
+        <NetworkPicture src={webSiteAddress(partner.avatar)} sx={{ position: 'absolute', inset: 0, backgroundColor: Colours.grey200 }} />
         <Typography
-          sx={{ position: 'absolute', bottom: 10, left: '50%', transform: 'translateX(-50%)', maxWidth: '90%', color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 1, paddingInline: 1, paddingBlock: 0.25, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ position: 'absolute', bottom: 10, left: '50%', transform: 'translateX(-50%)', maxWidth: '90%', color: Colours.white, backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 1, paddingInline: 1, paddingBlock: 0.25, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           <ServerText text={`${partner.nameCity ?? ''}, ${nameCity}`} noWrap />
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, padding: 1.5, alignItems: 'flex-start' }}>
-        <NetworkPicture src={AppUtils.getProfileImage(partner.id, partner.partnerAvatar)} sx={{ width: 100, height: 100, flexShrink: 0, borderRadius: 1, backgroundColor: '#EEEEEE' }} />
+        <NetworkPicture src={AppUtils.getProfileImage(partner.id, partner.partnerAvatar)} sx={{ width: 100, height: 100, flexShrink: 0, borderRadius: 1, backgroundColor: Colours.grey200 }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography
             component="h2"

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, SvgIcon } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { usePicture } from './use_picture';
+import * as Colours from '../../../app_widget/colours';
 
 /** Scale 1 is the picture contained in its page; it never goes below. */
 export const MAX_SCALE = 4;
@@ -60,7 +61,7 @@ const distance = (a: Pointer, b: Pointer) => Math.hypot(a.x - b.x, a.y - b.y);
 
 function ErrorMark(): ReactNode {
   return (
-    <SvgIcon data-picture-error="" aria-hidden sx={{ fontSize: 48, color: '#9E9E9E' }}>
+    <SvgIcon data-picture-error="" aria-hidden sx={{ fontSize: 48, color: Colours.grey500 }}>
       <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
     </SvgIcon>
   );
@@ -71,7 +72,7 @@ function LoadingRing({ fraction }: { readonly fraction: number | null }): ReactN
   // MUI scales its stroke with the ring: this keeps it 4 pixels wide.
   const thickness = (4 * 44) / RING_SIZE;
   return fraction === null ? (
-    <CircularProgress data-picture-progress="" size={RING_SIZE} thickness={thickness} sx={{ color: '#FFFFFF' }} />
+    <CircularProgress data-picture-progress="" size={RING_SIZE} thickness={thickness} sx={{ color: Colours.white }} />
   ) : (
     <CircularProgress
       data-picture-progress=""
@@ -79,7 +80,7 @@ function LoadingRing({ fraction }: { readonly fraction: number | null }): ReactN
       value={Math.min(100, Math.max(0, fraction * 100))}
       size={RING_SIZE}
       thickness={thickness}
-      sx={{ color: '#FFFFFF' }}
+      sx={{ color: Colours.white }}
     />
   );
 }

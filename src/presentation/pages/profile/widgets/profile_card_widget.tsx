@@ -5,6 +5,7 @@ import type { MyPrivileges } from '../../../../domain/entities';
 import { PrefKeys, Prefs } from '../../../../infrastructure/core/prefs';
 import { useNavigator } from '../../../../platform/navigator';
 import { fontStack, PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { assetImage } from '../../../utils/assets';
 import { useIsRtl } from '../../../utils/context_extensions';
 import { ServerText } from '../../../components/server_text';
@@ -14,7 +15,6 @@ import './card_font/card_font.css';
 const TURN_MS = 500;
 /** Flutter's "fast out, slow in". */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const GREY_BLUE = '#7A869A';
 /** The card's face, bundled with it (`card_font/`); its file is fetched when the card is first drawn. */
 const CARD_FONT = '"OCRAStd", monospace';
 /** Below this width the header's name leaves the picture's side. */
@@ -29,13 +29,13 @@ function Avatar({ address }: { readonly address: string | undefined }): ReactNod
   const box = { width: 58, height: 58, borderRadius: 1, flexShrink: 0, overflow: 'hidden', position: 'relative' } as const;
   if (state === 'failed' || address === undefined) {
     return (
-      <Box sx={{ ...box, backgroundColor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ ...box, backgroundColor: Colours.grey200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src={assetImage('icon_profile')} alt="" sx={{ width: 32, height: 32 }} />
       </Box>
     );
   }
   return (
-    <Box sx={{ ...box, backgroundColor: state === 'loading' ? '#B0BEC5' : 'transparent' }}>
+    <Box sx={{ ...box, backgroundColor: state === 'loading' ? Colours.blueGrey200 : 'transparent' }}>
       <Box
         component="img"
         key={address}
@@ -57,7 +57,7 @@ function ArrowIcon({ turned }: { readonly turned: boolean }): ReactNode {
         width: 28,
         height: 28,
         borderRadius: '50%',
-        backgroundColor: '#F0F2F5',
+        backgroundColor: Colours.cardGround,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -94,7 +94,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
   const id = Prefs.getInt(PrefKeys.id);
   // Gone once signed out, while the page still slides away.
   const avatar = id === undefined ? undefined : Prefs.getAvatar();
-  const label = { fontSize: 14, color: GREY_BLUE, fontFamily: fontStack(rtl ? 'Cairo' : 'Avenir') };
+  const label = { fontSize: 14, color: Colours.greyBlue, fontFamily: fontStack(rtl ? 'Cairo' : 'Avenir') };
   const count = (value: number | undefined) => (value === undefined ? '' : String(value));
 
   return (
@@ -111,7 +111,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
           gap: 2,
           justifyContent: 'flex-start',
           textAlign: 'start',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Colours.white,
           borderRadius: 2,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
           // Too narrow for the name beside the picture (zoomed in, larger text): the name gets a
@@ -130,14 +130,14 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
         <ArrowIcon turned={!expanded} />
       </ButtonBase>
       <Collapse in={expanded} timeout={TURN_MS} easing={FAST_OUT_SLOW_IN} sx={{ marginTop: '-12px' }}>
-        <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, paddingTop: '24px', paddingInline: 2, paddingBottom: 2, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
+        <Box sx={{ backgroundColor: Colours.white, borderRadius: 2, paddingTop: '24px', paddingInline: 2, paddingBottom: 2, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
           {/* The texts lie at the foot of the picture, in its lower half; when they need more
               than that of its 5:3 (large text, a narrow card) the picture grows taller, so they
               stay under the brand printed in its upper half. */}
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: '1fr 1fr', borderRadius: 2, overflow: 'hidden', backgroundColor: '#E0E0E0',
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: '1fr 1fr', borderRadius: 2, overflow: 'hidden', backgroundColor: Colours.grey300,
               // Grown taller than a picture that keeps its proportions, the texts may lie beside
               // it: a dark ground keeps them readable there.
-              [`@container (max-width: ${NARROW_HEADER})`]: { backgroundColor: '#3A3A3A' } }}>
+              [`@container (max-width: ${NARROW_HEADER})`]: { backgroundColor: Colours.charcoal } }}>
             <NetworkPicture src={privileges.image ?? ''} spinnerSize={0} failureMark={false} fit="fill" sx={{ gridArea: '1 / 1 / 3 / 2' }} />
             <Box aria-hidden sx={{ gridArea: '1 / 1 / 3 / 2', aspectRatio: '5 / 3' }} />
             {/* A card reads left to right in every language. */}
@@ -156,12 +156,12 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
               }}
             >
               <Box sx={{ flex: '1 1 6em', minWidth: 0, textAlign: 'start' }}>
-                <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>
+                <Typography noWrap sx={{ color: Colours.white, fontWeight: 700, fontSize: 16 }}>
                   <ServerText text={fullName.toUpperCase()} noWrap />
                 </Typography>
-                <Typography sx={{ color: '#E0E0E0', fontSize: 14, fontFamily: CARD_FONT }}>{id ?? ''}</Typography>
+                <Typography sx={{ color: Colours.grey300, fontSize: 14, fontFamily: CARD_FONT }}>{id ?? ''}</Typography>
               </Box>
-              <Typography sx={{ color: '#E0E0E0', fontSize: 18, fontFamily: CARD_FONT, marginInlineStart: 'auto' }} data-card-expiry="">
+              <Typography sx={{ color: Colours.grey300, fontSize: 18, fontFamily: CARD_FONT, marginInlineStart: 'auto' }} data-card-expiry="">
                 {expiryText(privileges.expirationDate)}
               </Typography>
             </Box>
@@ -170,7 +170,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
             <Box component="span" sx={label}>
               {t('savings_coupons')}
             </Box>{' '}
-            <Box component="span" sx={{ fontWeight: 700, color: '#000000' }}>
+            <Box component="span" sx={{ fontWeight: 700, color: Colours.black }}>
               {count(privileges.nbrCoupon)}
             </Box>
           </Typography>
@@ -178,7 +178,7 @@ export function ProfileCardWidget({ privileges }: ProfileCardWidgetProps): React
             <Box component="span" sx={label}>
               {t('big_prize_coupons')}
             </Box>{' '}
-            <Box component="span" sx={{ fontWeight: 700, color: '#000000' }}>
+            <Box component="span" sx={{ fontWeight: 700, color: Colours.black }}>
               {count(privileges.nbrCouponBigPrize)}
             </Box>
           </Typography>

@@ -5,6 +5,7 @@ import type { Quote } from '../../../../domain/entities';
 import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { joinUrl } from '../../../../platform/urls';
 import { GREY, hitArea, PRIMARY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { NetworkPicture } from '../../../components/network_picture';
 import { ServerText } from '../../../components/server_text';
 
@@ -44,7 +45,7 @@ function ExpandableQuote({ text }: { readonly text: string }): ReactNode {
   const clamp = expanded ? {} : { display: '-webkit-box', WebkitLineClamp: COLLAPSED_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography ref={box} data-testid="quote" sx={{ fontSize: 18, fontWeight: 700, color: '#000000', whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...clamp }}>
+      <Typography ref={box} data-testid="quote" sx={{ fontSize: 18, fontWeight: 700, color: Colours.black, whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...clamp }}>
         <ServerText text={text} />
       </Typography>
       {(overflows || expanded) && (
@@ -60,7 +61,7 @@ function ExpandableQuote({ text }: { readonly text: string }): ReactNode {
 export function CardListItem({ quote, onShare }: { readonly quote: Quote; readonly onShare: () => void }): ReactNode {
   const { t } = useTranslation();
   return (
-    <Box component="article" sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', padding: 1.5 }}>
+    <Box component="article" sx={{ backgroundColor: Colours.white, borderRadius: 2, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', padding: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label={t('share')} onClick={onShare} size="small" sx={{ color: GREY }}>
           <ShareIcon />
@@ -68,7 +69,7 @@ export function CardListItem({ quote, onShare }: { readonly quote: Quote; readon
       </Box>
       <ExpandableQuote text={(quote.quote ?? '').trim()} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', marginTop: '10px' }}>
-        <NetworkPicture src={quotePicture(quote.image)} spinnerSize={16} sx={{ width: 30, height: 30, borderRadius: '50%', flexShrink: 0, backgroundColor: '#EEEEEE' }} />
+        <NetworkPicture src={quotePicture(quote.image)} spinnerSize={16} sx={{ width: 30, height: 30, borderRadius: '50%', flexShrink: 0, backgroundColor: Colours.grey200 }} />
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: GREY, overflowWrap: 'anywhere' }}>
           <ServerText text={quote.author} />
         </Typography>

@@ -9,6 +9,7 @@ import { IncludedWidget } from './included_widget';
 import { InfoRowWidget } from './info_row_widget';
 import { MapWidget } from './map_widget';
 import { ServerText } from '../../../components/server_text';
+import * as Colours from '../../../app_widget/colours';
 
 /** The services a training includes, in their order; only a flag of exactly 1 counts. */
 export function includedLabels(training: Training): readonly ('accommodation' | 'restoration' | 'transport')[] {
@@ -49,7 +50,7 @@ export function DetailsWidget({ training }: { readonly training: Training }): Re
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ backgroundColor: Colours.white }}>
       <InfoRowWidget training={training} />
       <Box dir={textDirection(training.title)} sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 'bold', overflowWrap: 'anywhere' }}>

@@ -5,6 +5,7 @@ import type { Training } from '../../../../domain/entities';
 import { AppUtils, TRAINING_DATE_PATTERN } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { ServerText } from '../../../components/server_text';
+import * as Colours from '../../../app_widget/colours';
 
 /** The place: "city, country" when there is a city, else the address name. */
 export function placeText(training: Training): string {
@@ -26,7 +27,7 @@ function Cell({ icon, text, first }: { readonly icon: string; readonly text: str
         gap: 0.5,
         paddingInline: 0.5,
         // A dotted grey line down the start edge of every cell but the first.
-        borderInlineStart: first ? 'none' : '1px dotted #9E9E9E',
+        borderInlineStart: first ? 'none' : `1px dotted ${Colours.grey500}`,
       }}
     >
       <Box component="img" src={assetImage(icon)} alt="" sx={{ width: 22, height: 22 }} />
@@ -57,7 +58,7 @@ export function InfoRowWidget({ training }: { readonly training: Training }): Re
   const { t } = useTranslation();
   const places = training.remainingPlaces === undefined ? t('remaining_places') : `${training.remainingPlaces} ${t('remaining_places', { count: training.remainingPlaces })}`;
   return (
-    <Box data-info-row="" sx={{ minHeight: 108, display: 'flex', alignItems: 'stretch', backgroundColor: '#FFFFFF', flexShrink: 0 }}>
+    <Box data-info-row="" sx={{ minHeight: 108, display: 'flex', alignItems: 'stretch', backgroundColor: Colours.white, flexShrink: 0 }}>
       <Cell first icon="ic_calendar_black_22dp" text={AppUtils.dateToFormattedDate(TRAINING_DATE_PATTERN, training.dateFormation)} />
       <Cell first={false} icon="ic_cup_black" text={places} />
       <Cell first={false} icon="ic_pin_black_22dp" text={placeText(training)} />

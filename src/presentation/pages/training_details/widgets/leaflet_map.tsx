@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { CircleMarker, MapContainer, Marker, Pane, TileLayer } from 'react-leaflet';
 import { buildSettings } from '../../../../infrastructure/core/build_settings';
 import { ACCENT } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { assetImage } from '../../../utils/assets';
 
 export interface LeafletMapProps {
@@ -45,7 +46,7 @@ export default function LeafletMap({ lat, lng, zoom, interactive, label }: Leafl
       }}
       center={center}
       zoom={zoom}
-      style={{ width: '100%', height: '100%', background: '#F2EFE9' }}
+      style={{ width: '100%', height: '100%', background: Colours.mapGround }}
       attributionControl={false}
       zoomControl={interactive}
       dragging={interactive}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../../platform/navigator';
 import { LazyMap } from './lazy_map';
 import { mapPoint } from './map_point';
+import * as Colours from '../../../app_widget/colours';
 
 export interface MapWidgetProps {
   readonly latitude: number | undefined;
@@ -23,7 +24,7 @@ export function MapWidget({ latitude, longitude }: MapWidgetProps): ReactNode {
   const point = mapPoint(latitude, longitude);
   return (
     // Isolated, so the map's panes stay under the pinned header and price bar.
-    <Box data-map-box="" sx={{ position: 'relative', width: '100%', height: '60vw', borderRadius: '8px', overflow: 'hidden', isolation: 'isolate', backgroundColor: '#F2EFE9' }}>
+    <Box data-map-box="" sx={{ position: 'relative', width: '100%', height: '60vw', borderRadius: '8px', overflow: 'hidden', isolation: 'isolate', backgroundColor: Colours.mapGround }}>
       {point !== undefined && (
         <Box aria-hidden="true" sx={{ position: 'absolute', inset: 0 }}>
           <LazyMap lat={point.lat} lng={point.lng} zoom={SMALL_MAP_ZOOM} interactive={false} />
@@ -37,7 +38,7 @@ export function MapWidget({ latitude, longitude }: MapWidgetProps): ReactNode {
           inset: 0,
           // Above every pane of the map.
           zIndex: 1000,
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0), #000000)',
+          background: `linear-gradient(to bottom, rgba(0,0,0,0), ${Colours.black})`,
         }}
       />
     </Box>

@@ -3,11 +3,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { VideoPlayerOptions } from '../../../../infrastructure/core/video_player';
 import { ACCENT } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 
 /** Every stand-in video lasts this long. */
 const LENGTH_S = 120;
 const TICK_MS = 250;
-const AMBER = '#FFC107';
 
 export interface StandInPlayerProps {
   readonly videoId: string;
@@ -54,7 +54,7 @@ export function StandInPlayer({ videoId, options }: StandInPlayerProps): ReactNo
       onClick={() => setControls(true)}
       // A player runs left to right in every language (its positions below are logical, so the right-to-left styles keep them).
       dir="ltr"
-      sx={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#000000', color: '#FFFFFF', overflow: 'hidden' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', backgroundColor: Colours.black, color: Colours.white, overflow: 'hidden' }}
     >
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, padding: 2, textAlign: 'center' }}>
         <Typography sx={{ fontSize: 13, opacity: 0.75 }}>{t('standin_player')}</Typography>
@@ -71,13 +71,13 @@ export function StandInPlayer({ videoId, options }: StandInPlayerProps): ReactNo
               event.stopPropagation();
               setPlaying((p) => !p);
             }}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: Colours.white }}
           >
             <SvgIcon>{playing ? <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" /> : <path d="M8 5v14l11-7z" />}</SvgIcon>
           </IconButton>
           <Box sx={{ position: 'relative', flex: 1, height: 4, backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 2 }}>
             <Box sx={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: played, backgroundColor: ACCENT, borderRadius: 2 }} />
-            <Box data-player-handle="" sx={{ position: 'absolute', top: '50%', insetInlineStart: played, width: 12, height: 12, marginInlineStart: '-6px', marginTop: '-6px', borderRadius: '50%', backgroundColor: AMBER }} />
+            <Box data-player-handle="" sx={{ position: 'absolute', top: '50%', insetInlineStart: played, width: 12, height: 12, marginInlineStart: '-6px', marginTop: '-6px', borderRadius: '50%', backgroundColor: Colours.amber }} />
           </Box>
         </Box>
       ) : (

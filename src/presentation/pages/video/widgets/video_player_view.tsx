@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { videoPlayerKind, type VideoPlayerController } from '../../../../infrastructure/core/video_player';
 import { StandInPlayer } from './stand_in_player';
+import * as Colours from '../../../app_widget/colours';
 
 const YoutubePlayer = lazy(() => import('./youtube_player'));
 
@@ -41,7 +42,7 @@ export function useReleaseOnUnmount(current: () => VideoPlayerController | null)
 export function VideoPlayerView({ controller }: { readonly controller: VideoPlayerController }): ReactNode {
   const videoId = useControllerVideo(controller) ?? controller.videoId;
   return (
-    <Box sx={{ width: '100%', aspectRatio: '16 / 9', maxHeight: '100%', backgroundColor: '#000000' }}>
+    <Box sx={{ width: '100%', aspectRatio: '16 / 9', maxHeight: '100%', backgroundColor: Colours.black }}>
       {videoPlayerKind() === 'youtube' ? (
         <Suspense fallback={null}>
           <YoutubePlayer videoId={videoId} options={controller.options} />

@@ -3,14 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Classroom } from '../../../../domain/entities';
 import { GREY } from '../../../app_widget/theme';
+import * as Colours from '../../../app_widget/colours';
 import { AppUtils, parseServerDate } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { ServerText } from '../../../components/server_text';
 import { NetworkPicture } from '../../../components/network_picture';
 
 export const CLASSROOM_DATE_PATTERN = 'dd-MM-yyyy';
-const GREEN = '#23B42E';
-const PINK = '#FF0062';
 const DAY_MS = 86_400_000;
 
 /**
@@ -46,11 +45,11 @@ export function VirtualClassroomWidget({ classroom, onOpen }: VirtualClassroomWi
   const days = classroomDays(classroom.date);
   const future = days === undefined || days < 1;
   const thumbnail = AppUtils.getClassroomImage(classroom.image) || undefined;
-  const markColor = reminded ? GREEN : GREY;
+  const markColor = reminded ? Colours.green : GREY;
   return (
     <Paper elevation={1} sx={{ padding: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-        <Box sx={{ position: 'relative', width: 54, height: 54, flexShrink: 0, borderRadius: 1, overflow: 'hidden', backgroundColor: '#E0E0E0' }}>
+        <Box sx={{ position: 'relative', width: 54, height: 54, flexShrink: 0, borderRadius: 1, overflow: 'hidden', backgroundColor: Colours.grey300 }}>
           <NetworkPicture src={thumbnail ?? ''} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
           <Box component="img" src={assetImage('ic_video_play')} alt="" sx={{ position: 'absolute', inset: 0, margin: 'auto', width: 20, height: 20 }} />
         </Box>
@@ -80,7 +79,7 @@ export function VirtualClassroomWidget({ classroom, onOpen }: VirtualClassroomWi
           {t(future ? 'remind_me' : 'to_review')}
         </Button>
         {days !== undefined && (
-          <Typography sx={{ fontSize: 13, color: days < 1 ? PINK : GREY }}>{_getDaysLeftText(days, t)}</Typography>
+          <Typography sx={{ fontSize: 13, color: days < 1 ? Colours.pink : GREY }}>{_getDaysLeftText(days, t)}</Typography>
         )}
       </Box>
     </Paper>
