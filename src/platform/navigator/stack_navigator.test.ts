@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../testing/deferred';
-import { StackNavigator, type NavigatorEntry, type RouteSettings } from './stack_navigator';
+import { StackNavigator, type NavigatorEntry, type RouteMap, type RouteSettings } from './stack_navigator';
 
 /** Each page builds to its name and argument, so the stack can be read back as text. */
 function makeNavigator() {
@@ -8,10 +8,10 @@ function makeNavigator() {
     build: () => (args === undefined ? name : `${name}:${JSON.stringify(args)}`),
     fullscreenDialog: name.startsWith('/sheet'),
   }));
-  return { navigator: new StackNavigator({ generateRoute, initialRoute: '/' }), generateRoute };
+  return { navigator: new StackNavigator<RouteMap>({ generateRoute, initialRoute: '/' }), generateRoute };
 }
 
-const shown = (navigator: StackNavigator) => navigator.entries.map((e) => e.build());
+const shown = (navigator: StackNavigator<RouteMap>) => navigator.entries.map((e) => e.build());
 
 /** The values the watched promises settled with so far; pending ones are absent. */
 function watch(promises: Record<string, Promise<unknown>>): Map<string, unknown> {
@@ -23,7 +23,7 @@ function watch(promises: Record<string, Promise<unknown>>): Map<string, unknown>
 describe('StackNavigator stack operations', () => {
   const cases: {
     name: string;
-    act: (n: StackNavigator) => unknown;
+    act: (n: StackNavigator<RouteMap>) => unknown;
     stack: string[];
     settled: Record<string, unknown>;
   }[] = [
@@ -148,8 +148,8 @@ describe('StackNavigator stack operations', () => {
 
 describe('StackNavigator dialog handles', () => {
   it.each([
-    { over: 'a page', cover: (n: StackNavigator) => void n.push('/p'), left: ['/', '/p'] },
-    { over: 'another dialog', cover: (n: StackNavigator) => void n.showDialog(() => 'other'), left: ['/', 'other'] },
+    { over: 'a page', cover: (n: StackNavigator<RouteMap>) => void n.push('/p'), left: ['/', '/p'] },
+    { over: 'another dialog', cover: (n: StackNavigator<RouteMap>) => void n.showDialog(() => 'other'), left: ['/', 'other'] },
   ])('closes only its own entry when $over was opened over it', async ({ cover, left }) => {
     const { navigator } = makeNavigator();
     const waiting = navigator.showDialog<string>(() => 'waiting', { barrierDismissible: false, backDismissible: false });
@@ -180,9 +180,9 @@ describe('StackNavigator dialog handles', () => {
   });
 
   it.each([
-    { way: 'pop', remove: (n: StackNavigator) => n.pop('popped'), result: 'popped', left: ['/', '/a'] },
-    { way: 'the back action', remove: (n: StackNavigator) => n.handleBack(), result: undefined, left: ['/', '/a'] },
-    { way: 'pushAndClear', remove: (n: StackNavigator) => n.pushAndClear('/c'), result: undefined, left: ['/c'] },
+    { way: 'pop', remove: (n: StackNavigator<RouteMap>) => n.pop('popped'), result: 'popped', left: ['/', '/a'] },
+    { way: 'the back action', remove: (n: StackNavigator<RouteMap>) => n.handleBack(), result: undefined, left: ['/', '/a'] },
+    { way: 'pushAndClear', remove: (n: StackNavigator<RouteMap>) => n.pushAndClear('/c'), result: undefined, left: ['/c'] },
   ])('settles when $way removes the dialog, and a later close removes nothing else', async ({ remove, result, left }) => {
     const { navigator } = makeNavigator();
     navigator.push('/a');
@@ -208,11 +208,11 @@ describe('StackNavigator dialog handles', () => {
 
 describe('StackNavigator back action', () => {
   it.each([
-    { top: 'a page', open: (n: StackNavigator) => void n.push('/a'), handled: true, left: ['/'] },
-    { top: 'a back-dismissible dialog', open: (n: StackNavigator) => void n.showDialog(() => 'confirm', { barrierDismissible: false }), handled: true, left: ['/'] },
+    { top: 'a page', open: (n: StackNavigator<RouteMap>) => void n.push('/a'), handled: true, left: ['/'] },
+    { top: 'a back-dismissible dialog', open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => 'confirm', { barrierDismissible: false }), handled: true, left: ['/'] },
     {
       top: 'a waiting dialog',
-      open: (n: StackNavigator) => void n.showDialog(() => 'waiting', { barrierDismissible: false, backDismissible: false }),
+      open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => 'waiting', { barrierDismissible: false, backDismissible: false }),
       handled: true,
       left: ['/', 'waiting'],
     },
