@@ -99,10 +99,10 @@ export interface DialogHandle<T = unknown> {
   readonly closed: Promise<T | undefined>;
 }
 
-export interface StackNavigatorOptions {
+export interface StackNavigatorOptions<R extends RouteMap = RegisteredRoutes> {
   /** Checks every request at run time: the names and arguments reach it as they were given. */
   readonly generateRoute: RouteGenerator;
-  readonly initialRoute: string;
+  readonly initialRoute: RouteName<R>;
   readonly initialArguments?: unknown;
 }
 
@@ -121,7 +121,7 @@ export class StackNavigator<R extends RouteMap = RegisteredRoutes> {
   private counter = 0;
   private readonly generateRoute: RouteGenerator;
 
-  constructor(options: StackNavigatorOptions) {
+  constructor(options: StackNavigatorOptions<R>) {
     this.generateRoute = options.generateRoute;
     this.stack = Object.freeze([this.routeEntry(options.initialRoute, options.initialArguments)]);
   }
