@@ -146,6 +146,60 @@ describe('StackNavigator stack operations', () => {
   });
 });
 
+describe('StackNavigator over a map of its routes', () => {
+  /** Two routes: one without an argument, one taking an integer. */
+  type Routes = { readonly '/': undefined; readonly '/item': number };
+  const typed = () => {
+    const generateRoute = vi.fn(({ name, arguments: args }: RouteSettings) => ({ build: () => (args === undefined ? name : `${name}:${String(args)}`) }));
+    return { navigator: new StackNavigator<Routes>({ generateRoute, initialRoute: '/' }), generateRoute };
+  };
+
+  it('hands each operation its argument in its place, the replaced entry its result after an argument left out', async () => {
+    const { navigator, generateRoute } = typed();
+    const first = navigator.push('/item', 1);
+    const second = navigator.pushReplacement('/', undefined, 'replaced');
+    navigator.pushReplacement('/item', 2, 'again');
+    navigator.pushAndRemoveUntil('/item', 3, (_, index) => index === 0);
+    navigator.pushAndClear('/');
+    expect(generateRoute.mock.calls.map(([settings]) => settings)).toEqual([
+      { name: '/', arguments: undefined },
+      { name: '/item', arguments: 1 },
+      { name: '/', arguments: undefined },
+      { name: '/item', arguments: 2 },
+      { name: '/item', arguments: 3 },
+      { name: '/', arguments: undefined },
+    ]);
+    expect(await first).toBe('replaced');
+    expect(await second).toBe('again');
+    expect(shown(navigator)).toEqual(['/']);
+  });
+
+  it('refuses at the type check what the map does not allow', () => {
+    const { navigator, generateRoute } = typed();
+    const refused = [
+      // @ts-expect-error: not a route of the map
+      () => navigator.push('/other'),
+      // @ts-expect-error: the route takes its integer
+      () => navigator.push('/item'),
+      // @ts-expect-error: a text is not an integer
+      () => navigator.pushAndClear('/item', '3'),
+      // @ts-expect-error: the route takes no argument
+      () => navigator.push('/', 1),
+      // @ts-expect-error: the route takes no argument, only the replaced entry's result after it
+      () => navigator.pushReplacement('/', 'result'),
+    ];
+    // They still reach the route generator as they were written, for it to judge.
+    for (const push of refused) void push();
+    expect(generateRoute.mock.calls.slice(1).map(([settings]) => settings)).toEqual([
+      { name: '/other', arguments: undefined },
+      { name: '/item', arguments: undefined },
+      { name: '/item', arguments: '3' },
+      { name: '/', arguments: 1 },
+      { name: '/', arguments: 'result' },
+    ]);
+  });
+});
+
 describe('StackNavigator dialog handles', () => {
   it.each([
     { over: 'a page', cover: (n: StackNavigator<RouteMap>) => void n.push('/p'), left: ['/', '/p'] },
