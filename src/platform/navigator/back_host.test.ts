@@ -2,18 +2,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../testing/deferred';
 import { startBackHost, type BackButtonPlugin } from './back_host';
-import { StackNavigator, type RouteSettings } from './stack_navigator';
+import { StackNavigator, type RouteMap, type RouteSettings } from './stack_navigator';
 
 const makeNavigator = () =>
-  new StackNavigator({ generateRoute: ({ name }: RouteSettings) => ({ build: () => name }), initialRoute: '/' });
+  new StackNavigator<RouteMap>({ generateRoute: ({ name }: RouteSettings) => ({ build: () => name }), initialRoute: '/' });
 
-const shown = (navigator: StackNavigator) => navigator.entries.map((e) => e.build());
+const shown = (navigator: StackNavigator<RouteMap>) => navigator.entries.map((e) => e.build());
 
 describe('startBackHost in the browser', () => {
   let stop = () => {};
   afterEach(() => stop());
 
-  const start = (navigator: StackNavigator) => {
+  const start = (navigator: StackNavigator<RouteMap>) => {
     stop = startBackHost(navigator, { platform: 'web', window });
   };
   /** The stack index that the current history entry stands for. */
@@ -47,10 +47,10 @@ describe('startBackHost in the browser', () => {
   });
 
   it.each([
-    { name: 'a pop', operate: (n: StackNavigator) => n.pop(), stack: ['/', '/a'], index: 1 },
-    { name: 'a pop to the first', operate: (n: StackNavigator) => n.popUntilFirst(), stack: ['/'], index: 0 },
-    { name: 'a push-and-clear', operate: (n: StackNavigator) => n.pushAndClear('/c'), stack: ['/c'], index: 0 },
-    { name: 'a replace', operate: (n: StackNavigator) => n.pushReplacement('/c'), stack: ['/', '/a', '/c'], index: 2 },
+    { name: 'a pop', operate: (n: StackNavigator<RouteMap>) => n.pop(), stack: ['/', '/a'], index: 1 },
+    { name: 'a pop to the first', operate: (n: StackNavigator<RouteMap>) => n.popUntilFirst(), stack: ['/'], index: 0 },
+    { name: 'a push-and-clear', operate: (n: StackNavigator<RouteMap>) => n.pushAndClear('/c'), stack: ['/c'], index: 0 },
+    { name: 'a replace', operate: (n: StackNavigator<RouteMap>) => n.pushReplacement('/c'), stack: ['/', '/a', '/c'], index: 2 },
   ])('follows $name in the history without popping again', async ({ operate, stack, index }) => {
     const navigator = makeNavigator();
     start(navigator);
@@ -145,10 +145,10 @@ describe('startBackHost on Android', () => {
   }
 
   it.each([
-    { top: 'a page', open: (n: StackNavigator) => void n.push('/a'), left: ['/'], exits: false },
+    { top: 'a page', open: (n: StackNavigator<RouteMap>) => void n.push('/a'), left: ['/'], exits: false },
     {
       top: 'a waiting dialog',
-      open: (n: StackNavigator) => void n.showDialog(() => 'waiting', { backDismissible: false }),
+      open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => 'waiting', { backDismissible: false }),
       left: ['/', 'waiting'],
       exits: false,
     },

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { StackNavigator } from './stack_navigator';
+import type { RouteMap, StackNavigator } from './stack_navigator';
 
 /** The part of `@capacitor/app` that the Android back button needs. */
 export interface BackButtonPlugin {
@@ -19,7 +19,7 @@ export interface BackHostOptions {
 }
 
 /** Connects the system's back action to `navigator.handleBack()`; returns the stop function. */
-export function startBackHost(navigator: StackNavigator, options: BackHostOptions = {}): () => void {
+export function startBackHost(navigator: StackNavigator<RouteMap>, options: BackHostOptions = {}): () => void {
   const platform = options.platform ?? Capacitor.getPlatform();
   if (platform === 'android') return followBackButton(navigator, options.app ?? App);
   if (platform === 'web') return followHistory(navigator, options.window ?? window);
@@ -27,7 +27,7 @@ export function startBackHost(navigator: StackNavigator, options: BackHostOption
 }
 
 /** At the root the back button leaves the app, as it does for a native app. */
-function followBackButton(navigator: StackNavigator, app: BackButtonPlugin): () => void {
+function followBackButton(navigator: StackNavigator<RouteMap>, app: BackButtonPlugin): () => void {
   let stopped = false;
   let handle: { remove(): Promise<void> } | undefined;
   void app
@@ -59,7 +59,7 @@ interface Mark {
  * again, a move forward into entries the stack no longer has goes back. Entries made before
  * the host started, or by another load, are not the host's and are ignored.
  */
-function followHistory(navigator: StackNavigator, win: HistoryWindow): () => void {
+function followHistory(navigator: StackNavigator<RouteMap>, win: HistoryWindow): () => void {
   const session = Math.random().toString(36).slice(2);
   const history = win.history;
   let index = 0;

@@ -4,8 +4,10 @@ export {
   type DialogOptions,
   type EntryKind,
   type NavigatorEntry,
+  type NavigatorRoutes,
   type Route,
   type RouteGenerator,
+  type RouteMap,
   type RouteSettings,
   type StackNavigatorOptions,
 } from './stack_navigator';

@@ -7,7 +7,7 @@ import { Logger, type LogRecord } from '../logger';
 import { useDialogTitleId } from './dialog_title';
 import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
 import { deferred, settle, type Deferred } from '../testing/deferred';
-import { StackNavigator, type DialogHandle, type RouteSettings } from './stack_navigator';
+import { StackNavigator, type DialogHandle, type RouteMap, type RouteSettings } from './stack_navigator';
 
 afterEach(() => {
   cleanup();
@@ -28,7 +28,7 @@ function Counter({ label }: { label: string }) {
 }
 
 function OpenB() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<RouteMap>();
   return <button onClick={() => void navigator.push('/b')}>open b</button>;
 }
 
@@ -43,7 +43,7 @@ const generateRoute = ({ name }: RouteSettings) => ({
 });
 
 function mount(options: { direction?: 'ltr' | 'rtl'; animate?: boolean } = {}) {
-  const navigator = new StackNavigator({ generateRoute, initialRoute: '/' });
+  const navigator = new StackNavigator<RouteMap>({ generateRoute, initialRoute: '/' });
   const view = render(
     <StrictMode>
       <NavigatorView navigator={navigator} direction={options.direction ?? 'ltr'} animate={options.animate ?? false} />
@@ -75,7 +75,7 @@ describe('NavigatorView keeps covered entries mounted', () => {
 
   it('builds each page once, however often the stack changes', () => {
     const build = vi.fn(() => <p>page</p>);
-    const navigator = new StackNavigator({ generateRoute: () => ({ build }), initialRoute: '/' });
+    const navigator = new StackNavigator<RouteMap>({ generateRoute: () => ({ build }), initialRoute: '/' });
     render(<NavigatorView navigator={navigator} direction="ltr" animate={false} />);
     act(() => {
       void navigator.push('/a');
@@ -206,19 +206,19 @@ describe('NavigatorView transitions', () => {
   it.each([
     {
       name: 'replace keeps the replaced page under the new one until it is in place',
-      act: (n: StackNavigator) => void n.pushReplacement('/c'),
+      act: (n: StackNavigator<RouteMap>) => void n.pushReplacement('/c'),
       phases: ['idle', 'under', 'entering'],
       after: ['idle', 'idle'],
     },
     {
       name: 'push-and-clear keeps the cleared pages under the new one until it is in place',
-      act: (n: StackNavigator) => void n.pushAndClear('/c'),
+      act: (n: StackNavigator<RouteMap>) => void n.pushAndClear('/c'),
       phases: ['under', 'under', 'entering'],
       after: ['idle'],
     },
     {
       name: 'pop to the first removes the pages between at once and slides the top out',
-      act: (n: StackNavigator) => n.popUntilFirst(),
+      act: (n: StackNavigator<RouteMap>) => n.popUntilFirst(),
       phases: ['idle', 'exiting'],
       after: ['idle'],
     },
@@ -307,7 +307,7 @@ describe('NavigatorView swipe back', () => {
 
   it.each([
     { then: 'the new top page', settle: () => {}, swipe: '/c count 0', left: 2 },
-    { then: 'the page again once back on top', settle: (n: StackNavigator) => void n.pop(), swipe: '/b count 0', left: 1 },
+    { then: 'the page again once back on top', settle: (n: StackNavigator<RouteMap>) => void n.pop(), swipe: '/b count 0', left: 1 },
   ])('ends a drag that a push interrupted, and swipes $then', ({ settle, swipe, left }) => {
     const { navigator, layers } = mount();
     act(() => void navigator.push('/b'));
@@ -337,8 +337,8 @@ describe('NavigatorView swipe back', () => {
   });
 
   it.each([
-    { top: 'a full-screen dialog', open: (n: StackNavigator) => void n.push('/sheet'), text: '/sheet count 0' },
-    { top: 'a dialog', open: (n: StackNavigator) => void n.showDialog(() => <p>dialog text</p>), text: 'dialog text' },
+    { top: 'a full-screen dialog', open: (n: StackNavigator<RouteMap>) => void n.push('/sheet'), text: '/sheet count 0' },
+    { top: 'a dialog', open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => <p>dialog text</p>), text: 'dialog text' },
     { top: 'the only page', open: () => {}, text: '/ count 0' },
   ])('cannot swipe back $top', ({ open, text }) => {
     const { navigator } = mount();
@@ -352,7 +352,7 @@ describe('NavigatorView swipe back', () => {
 describe('NavigatorView waits for pages whose code is on its way', () => {
   function mountWithPending() {
     const pending = new Map<string, Deferred<void>>();
-    const navigator = new StackNavigator({
+    const navigator = new StackNavigator<RouteMap>({
       initialRoute: '/',
       generateRoute: ({ name }) => {
         const wait = name.startsWith('/slow') ? deferred<void>() : undefined;
@@ -408,7 +408,7 @@ describe('NavigatorView keeps a page that throws in its own place', () => {
   }
 
   function mountWithBoundary(breaks: (name: string) => boolean) {
-    const navigator = new StackNavigator({
+    const navigator = new StackNavigator<RouteMap>({
       initialRoute: '/',
       generateRoute: ({ name }) => ({
         build: () => (breaks(name) ? <Broken /> : <Counter label={name} />),
@@ -417,7 +417,7 @@ describe('NavigatorView keeps a page that throws in its own place', () => {
     });
     const errorView = (error: unknown) => {
       const Fallback = () => {
-        const nav = useNavigator();
+        const nav = useNavigator<RouteMap>();
         return <button onClick={() => nav.pop()}>{`failed: ${error instanceof Error ? error.message : String(error)}`}</button>;
       };
       return <Fallback />;
@@ -464,7 +464,7 @@ describe('NavigatorView keeps a page that throws in its own place', () => {
 
 describe('NavigatorView places the focus', () => {
   function Titled({ name }: { name: string }) {
-    const navigator = useNavigator();
+    const navigator = useNavigator<RouteMap>();
     return (
       <div>
         <header>
@@ -497,7 +497,7 @@ describe('NavigatorView places the focus', () => {
   };
 
   function mountPages(animate = false, { used = true } = {}) {
-    const navigator = new StackNavigator({ initialRoute: '/', generateRoute: ({ name }) => ({ build: pages[name] ?? (() => <p>{name}</p>) }) });
+    const navigator = new StackNavigator<RouteMap>({ initialRoute: '/', generateRoute: ({ name }) => ({ build: pages[name] ?? (() => <p>{name}</p>) }) });
     const view = render(<NavigatorView navigator={navigator} direction="ltr" animate={animate} />);
     const layerOf = (key: string) => view.container.querySelector<HTMLElement>(`[data-navigator-entry="${key}"]`);
     // The learner's first touch.
@@ -631,12 +631,12 @@ describe('NavigatorView on Escape', () => {
   };
 
   it.each([
-    { what: 'a dialog', open: (n: StackNavigator) => void n.showDialog(() => <p>top</p>), closes: true, taken: true },
-    { what: 'a dialog the barrier does not close', open: (n: StackNavigator) => void n.showDialog(() => <p>top</p>, { barrierDismissible: false }), closes: true, taken: true },
+    { what: 'a dialog', open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => <p>top</p>), closes: true, taken: true },
+    { what: 'a dialog the barrier does not close', open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => <p>top</p>, { barrierDismissible: false }), closes: true, taken: true },
     // Such as the waiting dialog: the key is still the dialog's, and does nothing.
-    { what: 'a dialog that refuses back', open: (n: StackNavigator) => void n.showDialog(() => <p>top</p>, { backDismissible: false }), closes: false, taken: true },
-    { what: 'a page', open: (n: StackNavigator) => void n.push('/b'), closes: false, taken: false },
-    { what: 'a full-screen dialog', open: (n: StackNavigator) => void n.push('/sheet'), closes: false, taken: false },
+    { what: 'a dialog that refuses back', open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => <p>top</p>, { backDismissible: false }), closes: false, taken: true },
+    { what: 'a page', open: (n: StackNavigator<RouteMap>) => void n.push('/b'), closes: false, taken: false },
+    { what: 'a full-screen dialog', open: (n: StackNavigator<RouteMap>) => void n.push('/sheet'), closes: false, taken: false },
   ])('closes $what: $closes', ({ open, closes, taken }) => {
     const { navigator } = mount();
     act(() => open(navigator));

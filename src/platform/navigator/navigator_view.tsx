@@ -19,12 +19,12 @@ import { useReducedMotion } from '../reduced_motion';
 import { DialogTitleContext, useDialogTitleSlot } from './dialog_title';
 import { focusQuietly, landingOf, trapTab } from './focus';
 import { DURATION_MS, LayerStack, type Layer, type Phase } from './layer_stack';
-import type { EntryKind, StackNavigator } from './stack_navigator';
+import type { EntryKind, RegisteredRoutes, RouteMap, StackNavigator } from './stack_navigator';
 
-export const NavigatorContext = createContext<StackNavigator | null>(null);
+export const NavigatorContext = createContext<StackNavigator<RouteMap> | null>(null);
 
-/** The navigator of the nearest `NavigatorView`. */
-export function useNavigator(): StackNavigator {
+/** The navigator of the nearest `NavigatorView`, checking pushes against the registered routes unless told others. */
+export function useNavigator<R extends RouteMap = RegisteredRoutes>(): StackNavigator<R> {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('useNavigator: no NavigatorView above this component');
   return navigator;
@@ -48,7 +48,7 @@ export function useRouteEntry(): RouteEntryState {
 
 export interface NavigatorViewProps {
   /** One navigator for the life of the view; give the view a new `key` for another. */
-  readonly navigator: StackNavigator;
+  readonly navigator: StackNavigator<RouteMap>;
   /** Pages come in from the inline end and are swiped back from the inline start. */
   readonly direction: 'ltr' | 'rtl';
   /** Default true. Off (or when the user prefers reduced motion) every change shows its end at once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../testing/deferred';
-import { StackNavigator, type NavigatorEntry, type RouteSettings } from './stack_navigator';
+import { StackNavigator, type NavigatorEntry, type RouteMap, type RouteSettings } from './stack_navigator';
 
 /** Each page builds to its name and argument, so the stack can be read back as text. */
 function makeNavigator() {
@@ -8,10 +8,10 @@ function makeNavigator() {
     build: () => (args === undefined ? name : `${name}:${JSON.stringify(args)}`),
     fullscreenDialog: name.startsWith('/sheet'),
   }));
-  return { navigator: new StackNavigator({ generateRoute, initialRoute: '/' }), generateRoute };
+  return { navigator: new StackNavigator<RouteMap>({ generateRoute, initialRoute: '/' }), generateRoute };
 }
 
-const shown = (navigator: StackNavigator) => navigator.entries.map((e) => e.build());
+const shown = (navigator: StackNavigator<RouteMap>) => navigator.entries.map((e) => e.build());
 
 /** The values the watched promises settled with so far; pending ones are absent. */
 function watch(promises: Record<string, Promise<unknown>>): Map<string, unknown> {
@@ -23,7 +23,7 @@ function watch(promises: Record<string, Promise<unknown>>): Map<string, unknown>
 describe('StackNavigator stack operations', () => {
   const cases: {
     name: string;
-    act: (n: StackNavigator) => unknown;
+    act: (n: StackNavigator<RouteMap>) => unknown;
     stack: string[];
     settled: Record<string, unknown>;
   }[] = [
@@ -146,10 +146,64 @@ describe('StackNavigator stack operations', () => {
   });
 });
 
+describe('StackNavigator over a map of its routes', () => {
+  /** Two routes: one without an argument, one taking an integer. */
+  type Routes = { readonly '/': undefined; readonly '/item': number };
+  const typed = () => {
+    const generateRoute = vi.fn(({ name, arguments: args }: RouteSettings) => ({ build: () => (args === undefined ? name : `${name}:${String(args)}`) }));
+    return { navigator: new StackNavigator<Routes>({ generateRoute, initialRoute: '/' }), generateRoute };
+  };
+
+  it('hands each operation its argument in its place, the replaced entry its result after an argument left out', async () => {
+    const { navigator, generateRoute } = typed();
+    const first = navigator.push('/item', 1);
+    const second = navigator.pushReplacement('/', undefined, 'replaced');
+    navigator.pushReplacement('/item', 2, 'again');
+    navigator.pushAndRemoveUntil('/item', 3, (_, index) => index === 0);
+    navigator.pushAndClear('/');
+    expect(generateRoute.mock.calls.map(([settings]) => settings)).toEqual([
+      { name: '/', arguments: undefined },
+      { name: '/item', arguments: 1 },
+      { name: '/', arguments: undefined },
+      { name: '/item', arguments: 2 },
+      { name: '/item', arguments: 3 },
+      { name: '/', arguments: undefined },
+    ]);
+    expect(await first).toBe('replaced');
+    expect(await second).toBe('again');
+    expect(shown(navigator)).toEqual(['/']);
+  });
+
+  it('refuses at the type check what the map does not allow', () => {
+    const { navigator, generateRoute } = typed();
+    const refused = [
+      // @ts-expect-error: not a route of the map
+      () => navigator.push('/other'),
+      // @ts-expect-error: the route takes its integer
+      () => navigator.push('/item'),
+      // @ts-expect-error: a text is not an integer
+      () => navigator.pushAndClear('/item', '3'),
+      // @ts-expect-error: the route takes no argument
+      () => navigator.push('/', 1),
+      // @ts-expect-error: the route takes no argument, only the replaced entry's result after it
+      () => navigator.pushReplacement('/', 'result'),
+    ];
+    // They still reach the route generator as they were written, for it to judge.
+    for (const push of refused) void push();
+    expect(generateRoute.mock.calls.slice(1).map(([settings]) => settings)).toEqual([
+      { name: '/other', arguments: undefined },
+      { name: '/item', arguments: undefined },
+      { name: '/item', arguments: '3' },
+      { name: '/', arguments: 1 },
+      { name: '/', arguments: 'result' },
+    ]);
+  });
+});
+
 describe('StackNavigator dialog handles', () => {
   it.each([
-    { over: 'a page', cover: (n: StackNavigator) => void n.push('/p'), left: ['/', '/p'] },
-    { over: 'another dialog', cover: (n: StackNavigator) => void n.showDialog(() => 'other'), left: ['/', 'other'] },
+    { over: 'a page', cover: (n: StackNavigator<RouteMap>) => void n.push('/p'), left: ['/', '/p'] },
+    { over: 'another dialog', cover: (n: StackNavigator<RouteMap>) => void n.showDialog(() => 'other'), left: ['/', 'other'] },
   ])('closes only its own entry when $over was opened over it', async ({ cover, left }) => {
     const { navigator } = makeNavigator();
     const waiting = navigator.showDialog<string>(() => 'waiting', { barrierDismissible: false, backDismissible: false });
@@ -180,9 +234,9 @@ describe('StackNavigator dialog handles', () => {
   });
 
   it.each([
-    { way: 'pop', remove: (n: StackNavigator) => n.pop('popped'), result: 'popped', left: ['/', '/a'] },
-    { way: 'the back action', remove: (n: StackNavigator) => n.handleBack(), result: undefined, left: ['/', '/a'] },
-    { way: 'pushAndClear', remove: (n: StackNavigator) => n.pushAndClear('/c'), result: undefined, left: ['/c'] },
+    { way: 'pop', remove: (n: StackNavigator<RouteMap>) => n.pop('popped'), result: 'popped', left: ['/', '/a'] },
+    { way: 'the back action', remove: (n: StackNavigator<RouteMap>) => n.handleBack(), result: undefined, left: ['/', '/a'] },
+    { way: 'pushAndClear', remove: (n: StackNavigator<RouteMap>) => n.pushAndClear('/c'), result: undefined, left: ['/c'] },
   ])('settles when $way removes the dialog, and a later close removes nothing else', async ({ remove, result, left }) => {
     const { navigator } = makeNavigator();
     navigator.push('/a');
@@ -208,11 +262,11 @@ describe('StackNavigator dialog handles', () => {
 
 describe('StackNavigator back action', () => {
   it.each([
-    { top: 'a page', open: (n: StackNavigator) => void n.push('/a'), handled: true, left: ['/'] },
-    { top: 'a back-dismissible dialog', open: (n: StackNavigator) => void n.showDialog(() => 'confirm', { barrierDismissible: false }), handled: true, left: ['/'] },
+    { top: 'a page', open: (n: StackNavigator<RouteMap>) => void n.push('/a'), handled: true, left: ['/'] },
+    { top: 'a back-dismissible dialog', open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => 'confirm', { barrierDismissible: false }), handled: true, left: ['/'] },
     {
       top: 'a waiting dialog',
-      open: (n: StackNavigator) => void n.showDialog(() => 'waiting', { barrierDismissible: false, backDismissible: false }),
+      open: (n: StackNavigator<RouteMap>) => void n.showDialog(() => 'waiting', { barrierDismissible: false, backDismissible: false }),
       handled: true,
       left: ['/', 'waiting'],
     },

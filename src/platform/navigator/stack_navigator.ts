@@ -24,6 +24,44 @@ export interface Route {
 /** Always returns a route: what to show for an unknown name is the route table's choice. */
 export type RouteGenerator = (settings: RouteSettings) => Route;
 
+/**
+ * Each route name with the argument it takes (`undefined`: none). This one takes any name and
+ * any argument, as the route generator sees them.
+ */
+export type RouteMap = { readonly [name: string]: unknown };
+
+/**
+ * An app registers its own `RouteMap` here, by declaration merging
+ * (`interface NavigatorRoutes { readonly routes: TheAppsRoutes }`), so that its navigators check
+ * names and arguments while this module knows nothing of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NavigatorRoutes {}
+
+/** The registered routes, or any route when none are registered. */
+export type RegisteredRoutes = NavigatorRoutes extends { readonly routes: infer R extends RouteMap } ? R : RouteMap;
+
+/** A name of `R`. */
+export type RouteName<R extends RouteMap> = keyof R & string;
+
+/**
+ * What follows the name: nothing for a route without an argument, else its argument. It may be
+ * `undefined` (a record's absent field), which the route generator turns away at run time.
+ */
+type RouteArguments<A> = [A] extends [undefined] ? [] : unknown extends A ? [args?: unknown] : [args: A | undefined];
+
+/** Per name, so that a name outside the map is the error reported. */
+type ArgumentsOf<R extends RouteMap, N extends RouteName<R>> = N extends unknown ? RouteArguments<R[N]> : never;
+
+/** The same, with room for the replaced entry's result (after an `undefined` argument where there is none). */
+type ReplacementArgumentsOf<R extends RouteMap, N extends RouteName<R>> = N extends unknown
+  ? [R[N]] extends [undefined]
+    ? [args?: undefined, result?: unknown]
+    : unknown extends R[N]
+      ? [args?: unknown, result?: unknown]
+      : [args: R[N] | undefined, result?: unknown]
+  : never;
+
 /** `page` and `fullscreenDialog` come from routes; `dialog` from `showDialog`. */
 export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog';
 
@@ -61,9 +99,10 @@ export interface DialogHandle<T = unknown> {
   readonly closed: Promise<T | undefined>;
 }
 
-export interface StackNavigatorOptions {
+export interface StackNavigatorOptions<R extends RouteMap = RegisteredRoutes> {
+  /** Checks every request at run time: the names and arguments reach it as they were given. */
   readonly generateRoute: RouteGenerator;
-  readonly initialRoute: string;
+  readonly initialRoute: RouteName<R>;
   readonly initialArguments?: unknown;
 }
 
@@ -76,13 +115,13 @@ interface StackEntry extends NavigatorEntry {
  * frozen array and tells the listeners once. Covered entries are kept, so their pages stay
  * mounted; a removed entry's promise settles after the listeners have seen the new stack.
  */
-export class StackNavigator {
+export class StackNavigator<R extends RouteMap = RegisteredRoutes> {
   private stack: readonly StackEntry[];
   private readonly listeners = new Set<() => void>();
   private counter = 0;
   private readonly generateRoute: RouteGenerator;
 
-  constructor(options: StackNavigatorOptions) {
+  constructor(options: StackNavigatorOptions<R>) {
     this.generateRoute = options.generateRoute;
     this.stack = Object.freeze([this.routeEntry(options.initialRoute, options.initialArguments)]);
   }
@@ -101,14 +140,14 @@ export class StackNavigator {
   }
 
   /** Settles with the result the new entry is popped with (undefined when removed without one). */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<N extends RouteName<R>, T = unknown>(name: N, ...[args]: ArgumentsOf<R, N>): Promise<T | undefined> {
     const entry = this.routeEntry(name, args);
     this.replaceStack([...this.stack, entry], []);
     return entry.result as Promise<T | undefined>;
   }
 
   /** Replaces the top entry, whatever its kind; its promise settles with `result`. */
-  pushReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacement<N extends RouteName<R>, T = unknown>(name: N, ...[args, result]: ReplacementArgumentsOf<R, N>): Promise<T | undefined> {
     const entry = this.routeEntry(name, args);
     const replaced = this.stack[this.stack.length - 1] as StackEntry;
     this.replaceStack([...this.stack.slice(0, -1), entry], [[replaced, result]]);
@@ -119,22 +158,17 @@ export class StackNavigator {
    * Removes entries from the top down to the first one `keep` accepts (which stays), then pushes.
    * Removed entries settle with undefined.
    */
-  pushAndRemoveUntil<T = unknown>(
-    name: string,
-    args: unknown,
+  pushAndRemoveUntil<N extends RouteName<R>, T = unknown>(
+    name: N,
+    args: R[N] | undefined,
     keep: (entry: NavigatorEntry, index: number) => boolean,
   ): Promise<T | undefined> {
-    const entry = this.routeEntry(name, args);
-    let kept = this.stack.length;
-    while (kept > 0 && !keep(this.stack[kept - 1] as StackEntry, kept - 1)) kept--;
-    const removed = this.stack.slice(kept).reverse();
-    this.replaceStack([...this.stack.slice(0, kept), entry], removed.map((e) => [e, undefined]));
-    return entry.result as Promise<T | undefined>;
+    return this.pushRemovingUntil<T>(name, args, keep);
   }
 
   /** Empties the stack and pushes: nothing is left to go back to. */
-  pushAndClear<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(name, args, () => false);
+  pushAndClear<N extends RouteName<R>, T = unknown>(name: N, ...[args]: ArgumentsOf<R, N>): Promise<T | undefined> {
+    return this.pushRemovingUntil<T>(name, args, () => false);
   }
 
   /**
@@ -192,6 +226,15 @@ export class StackNavigator {
     const wrapped = () => listener();
     this.listeners.add(wrapped);
     return () => this.listeners.delete(wrapped);
+  }
+
+  private pushRemovingUntil<T>(name: string, args: unknown, keep: (entry: NavigatorEntry, index: number) => boolean): Promise<T | undefined> {
+    const entry = this.routeEntry(name, args);
+    let kept = this.stack.length;
+    while (kept > 0 && !keep(this.stack[kept - 1] as StackEntry, kept - 1)) kept--;
+    const removed = this.stack.slice(kept).reverse();
+    this.replaceStack([...this.stack.slice(0, kept), entry], removed.map((e) => [e, undefined]));
+    return entry.result as Promise<T | undefined>;
   }
 
   private routeEntry(name: string, args: unknown): StackEntry {

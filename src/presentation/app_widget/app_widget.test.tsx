@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../infrastructure/core/key_value_store';
 import { Logger, type LogRecord } from '../../platform/logger';
-import { StackNavigator, useNavigator } from '../../platform/navigator';
+import { StackNavigator, useNavigator, type RouteMap } from '../../platform/navigator';
 import { loadPrefs } from '../testing/page_harness';
 import { AppWidget } from './app_widget';
 import { Localization, translationFile, type AppLocale } from './localization';
@@ -18,7 +18,8 @@ const texts = (locale: AppLocale): Record<string, string> =>
 
 function Counter() {
   const [count, setCount] = useState(0);
-  const navigator = useNavigator();
+  // A route the app's table does not have.
+  const navigator = useNavigator<RouteMap>();
   return (
     <main>
       <button onClick={() => setCount((c) => c + 1)}>{`count ${count}`}</button>

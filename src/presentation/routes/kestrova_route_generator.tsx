@@ -20,22 +20,24 @@ const text: Rule<string> = { rule: { kind: 'text' } };
 const record = <C extends AnyRecordClass>(type: C): Rule<InstanceType<C>> => ({ rule: { kind: 'record', type } });
 const map = <K extends Readonly<Record<string, MapValueKind>>>(keys: K): Rule<MapArgument<K>> => ({ rule: { kind: 'map', keys } });
 
-interface Row {
-  readonly name: string;
+/** `A` is what a push to the row passes (`undefined`: nothing); it exists for the type check only. */
+interface Row<N extends string = string, A = unknown> {
+  readonly name: N;
   readonly rule: ArgumentRule;
   readonly build: (value: unknown) => ReactNode;
   /** The page's own chunk; absent for pages in the first script. */
   readonly chunk?: PageChunk<unknown>;
   readonly fullscreenDialog: boolean;
+  readonly argument?: A;
 }
 
 /** A page of the first script. */
-function eager<T>(name: string, argument: Rule<T>, build: (value: T) => ReactNode): Row {
+function eager<N extends string, T>(name: N, argument: Rule<T>, build: (value: T) => ReactNode): Row<N, T> {
   return { name, rule: argument.rule, build: build as (value: unknown) => ReactNode, fullscreenDialog: false };
 }
 
 /** A page drawn from its chunk once that has been fetched. */
-function page<M, T>(name: string, argument: Rule<T>, chunk: PageChunk<M>, build: (module: M, value: T) => ReactNode): Row {
+function page<N extends string, M, T>(name: N, argument: Rule<T>, chunk: PageChunk<M>, build: (module: M, value: T) => ReactNode): Row<N, T> {
   return {
     name,
     rule: argument.rule,
@@ -45,12 +47,12 @@ function page<M, T>(name: string, argument: Rule<T>, chunk: PageChunk<M>, build:
   };
 }
 
-function dialog<M, T>(name: string, argument: Rule<T>, chunk: PageChunk<M>, build: (module: M, value: T) => ReactNode): Row {
+function dialog<N extends string, M, T>(name: N, argument: Rule<T>, chunk: PageChunk<M>, build: (module: M, value: T) => ReactNode): Row<N, T> {
   return { ...page(name, argument, chunk, build), fullscreenDialog: true };
 }
 
 /** One row per page that exists; a name is compared exactly, the first equal one wins. */
-const ROWS: readonly Row[] = [
+const ROWS = [
   eager('/', none, () => <SplashPage />),
   page('/welcome', none, P.welcome, (m) => <m.WelcomePage />),
   page('/home', none, P.home, (m) => <m.HomePage />),
@@ -102,14 +104,26 @@ const ROWS: readonly Row[] = [
   page('/stimulation_cards', none, P.stimulationCards, (m) => <m.StimulationCardsPage />),
   page('/notification_details', none, P.allNotifications, (m) => <m.AllNotificationsPage />),
   page('/notification_settings', none, P.notificationSettings, (m) => <m.NotificationSettingsPage />),
-];
+] as const satisfies readonly Row[];
+
+type TableRow = (typeof ROWS)[number];
+
+/** Every route name of the table with the argument a push passes to it. */
+export type AppRoutes = { readonly [R in TableRow as R['name']]: R extends Row<string, infer A> ? A : never };
+
+/** The app's navigators check each push against the table; the route generator still checks it at run time. */
+declare module '../../platform/navigator/stack_navigator' {
+  interface NavigatorRoutes {
+    readonly routes: AppRoutes;
+  }
+}
 
 const errorRoute = (): Route => ({ build: () => <ErrorPage /> });
 
 /** The one place that turns a route name and its argument into a page. */
 export const KestrovaRouteGenerator = {
   generateRoute(settings: RouteSettings): Route {
-    const row = ROWS.find((candidate) => candidate.name === settings.name);
+    const row: Row | undefined = ROWS.find((candidate) => candidate.name === settings.name);
     if (!row) return errorRoute();
     const unpacked = unpackArgument(row.rule, settings.arguments);
     if (!unpacked) return errorRoute();

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyPrivileges, News, Training } from '../../domain/entities';
-import { NavigatorView, StackNavigator } from '../../platform/navigator';
+import { NavigatorView, StackNavigator, type RouteMap } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
 import { KestrovaRouteGenerator } from './kestrova_route_generator';
@@ -61,7 +61,7 @@ describe('ChunkView', () => {
       .mockResolvedValue({ Page: () => 'the page itself' });
     const chunk = new PageChunk(importer);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const navigator = new StackNavigator({
+    const navigator = new StackNavigator<RouteMap>({
       initialRoute: '/',
       generateRoute: ({ name }) =>
         name === '/'

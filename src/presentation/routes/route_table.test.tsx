@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyPrivileges, News, Training } from '../../domain/entities';
+import { StackNavigator, type RouteMap } from '../../platform/navigator';
 import { settle } from '../../platform/testing/deferred';
 import { renderPage } from '../testing/page_harness';
 import { KestrovaRouteGenerator } from './kestrova_route_generator';
@@ -154,17 +156,24 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-/** Builds the route's page as the navigator would, once its code is fetched; what was built, or "error". */
-async function open(name: string, argument: unknown): Promise<{ page: string; props: Record<string, unknown> } | 'error'> {
-  const route = KestrovaRouteGenerator.generateRoute({ name, arguments: argument });
-  await route.pending;
+type Shown = { page: string; props: Record<string, unknown> } | 'error';
+
+/** Builds a page once its code is fetched; what was built, or "error". */
+async function show(build: () => ReactNode, ready: Promise<unknown> | undefined): Promise<Shown> {
+  await ready;
   built.length = 0;
-  renderPage(<>{route.build()}</>);
+  renderPage(<>{build()}</>);
   await act(settle);
   const page = built.at(-1);
   if (page !== undefined) return page;
   expect(screen.getAllByText('Error').length).toBeGreaterThan(0);
   return 'error';
+}
+
+/** Builds the route's page as the navigator would. */
+async function open(name: string, argument: unknown): Promise<Shown> {
+  const route = KestrovaRouteGenerator.generateRoute({ name, arguments: argument });
+  return show(route.build, route.pending);
 }
 
 describe('the route table', () => {
@@ -188,5 +197,94 @@ describe('the route table', () => {
 
   it.each(TABLE)('$name opens as a full-screen dialog only when the table says so', ({ name, argument, dialog }) => {
     expect(KestrovaRouteGenerator.generateRoute({ name, arguments: argument }).fullscreenDialog ?? false).toBe(dialog ?? false);
+  });
+});
+
+/**
+ * Pushes as the pages write them, through the app's navigator. Each `@ts-expect-error` is a push
+ * the type check turns away (the check fails if it ever lets one through); the route table still
+ * judges every push at run time, as it does for the journeys' untyped ones.
+ */
+const PUSHES: readonly { what: string; push: (navigator: StackNavigator) => unknown; shows: Shown }[] = [
+  { what: 'a record to its route', push: (n) => n.push('/training_details', TRAINING), shows: { page: 'TrainingDetails', props: { training: TRAINING } } },
+  { what: 'a text in place of the page under it', push: (n) => n.pushReplacement('/sign_up', 'email'), shows: { page: 'SignUpPage', props: { kind: 'email' } } },
+  { what: 'a route without an argument, clearing the stack', push: (n) => n.pushAndClear('/home'), shows: { page: 'HomePage', props: {} } },
+  {
+    what: 'a map with some of its keys',
+    push: (n) => n.push('/photos_preview', { urls: ['a.jpg'], position: 0 }),
+    shows: { page: 'PhotosPreviewPage', props: { urls: ['a.jpg'], url: undefined, position: 0 } },
+  },
+  // A record's absent field passes the type check; the table turns it away.
+  { what: "a record's absent id", push: (n) => n.push('/instructor', TRAINING.instructorId), shows: 'error' },
+  {
+    what: 'a name the table does not have',
+    // @ts-expect-error: no such route
+    push: (n) => n.push('/nowhere'),
+    shows: 'error',
+  },
+  {
+    what: 'a name in another letter case',
+    // @ts-expect-error: route names are compared exactly
+    push: (n) => n.pushAndClear('/Home'),
+    shows: 'error',
+  },
+  {
+    what: 'no argument where a record is needed',
+    // @ts-expect-error: the route needs its Training
+    push: (n) => n.push('/training_details'),
+    shows: 'error',
+  },
+  {
+    what: 'another record',
+    // @ts-expect-error: a News is not a Training
+    push: (n) => n.push('/training_details', NEWS),
+    shows: 'error',
+  },
+  {
+    what: 'a text where an integer is needed',
+    // @ts-expect-error: the id is an integer
+    push: (n) => n.pushReplacement('/classroom_details', '3'),
+    shows: 'error',
+  },
+  {
+    what: 'a map value of another type',
+    // @ts-expect-error: "id" is an integer
+    push: (n) => n.push('/books_category', { id: '4', title: 'Management' }),
+    shows: 'error',
+  },
+  {
+    what: 'a list where a map is needed',
+    // @ts-expect-error: the argument is a map
+    push: (n) => n.push('/books_category', ['4']),
+    shows: 'error',
+  },
+  {
+    what: 'a misspelt map key',
+    // @ts-expect-error: no key "lgn"; at run time the page gets no "lng"
+    push: (n) => n.push('/maps', { lat: 36.75, lgn: 3.06 }),
+    shows: { page: 'MapsPage', props: { lat: 36.75, lng: undefined } },
+  },
+  {
+    what: 'an argument to a route that takes none',
+    // @ts-expect-error: the settings page takes no argument; at run time it is ignored
+    push: (n) => n.push('/settings', 'unneeded'),
+    shows: { page: 'SettingsPage', props: {} },
+  },
+];
+
+describe("the app's navigator", () => {
+  it.each(PUSHES)('pushing $what shows what the table says', async ({ push, shows }) => {
+    const navigator = new StackNavigator({ generateRoute: KestrovaRouteGenerator.generateRoute, initialRoute: '/' });
+    void push(navigator);
+    expect(await show(navigator.top.build, navigator.top.ready)).toEqual(shows);
+  });
+
+  it('leaves an untyped road for pushes by any name, which the table judges as it judges the others', async () => {
+    const navigator = new StackNavigator({ generateRoute: KestrovaRouteGenerator.generateRoute, initialRoute: '/' });
+    const untyped: StackNavigator<RouteMap> = navigator;
+    void untyped.push('/classroom_details', 12);
+    expect(await show(navigator.top.build, navigator.top.ready)).toEqual({ page: 'VirtualClassroomDetailPage', props: { id: 12 } });
+    void untyped.push('/classroom_details', '12');
+    expect(await show(navigator.top.build, navigator.top.ready)).toBe('error');
   });
 });

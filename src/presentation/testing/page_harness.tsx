@@ -7,7 +7,7 @@ import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
 import { MemoryStore } from '../../infrastructure/core/key_value_store';
 import { Prefs } from '../../infrastructure/core/prefs';
-import { NavigatorContext, NavigatorView, StackNavigator, type RouteSettings } from '../../platform/navigator';
+import { NavigatorContext, NavigatorView, StackNavigator, type RouteMap, type RouteSettings } from '../../platform/navigator';
 import type { Localization } from '../app_widget/localization';
 import { LocalizationContext } from '../app_widget/localization_context';
 import { ToastHost } from '../components/toast';
@@ -108,7 +108,8 @@ export interface PageOptions {
 export function renderPage(ui: ReactNode, options: PageOptions = {}) {
   const direction = options.direction ?? 'ltr';
   const requests: RouteSettings[] = [];
-  const navigator = new StackNavigator({
+  // Its pages are blanks: any name opens one, whatever its argument.
+  const navigator = new StackNavigator<RouteMap>({
     initialRoute: '/start',
     generateRoute: (settings) => {
       requests.push(settings);
@@ -146,7 +147,7 @@ export interface RouteOptions {
  */
 export function renderAsRoute(name: string, page: () => ReactNode, options: RouteOptions) {
   const direction = options.direction ?? 'ltr';
-  const navigator = new StackNavigator({
+  const navigator = new StackNavigator<RouteMap>({
     initialRoute: options.below ?? name,
     generateRoute: (settings) => ({ build: () => (settings.name === name ? page() : <p>page {settings.name}</p>) }),
   });

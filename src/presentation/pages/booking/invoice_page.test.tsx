@@ -8,7 +8,7 @@ import { ApiResponse, Training } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
-import { NavigatorView, StackNavigator } from '../../../platform/navigator';
+import { NavigatorView, StackNavigator, type RouteMap } from '../../../platform/navigator';
 import type { RecordInit } from '../../../platform/record';
 import { getIt } from '../../../platform/registry';
 import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';
@@ -77,7 +77,7 @@ async function prefs(values: Readonly<Record<string, string | number>>) {
 
 /** The invoice on top of the whole flow, in a live navigator with the toast host. */
 function renderInvoice(value: Training) {
-  const navigator = new StackNavigator({
+  const navigator = new StackNavigator<RouteMap>({
     initialRoute: '/home',
     generateRoute: ({ name }) => ({ build: () => (name === '/invoice' ? <InvoicePage training={value} /> : <p>page {name}</p>) }),
   });

@@ -8,15 +8,13 @@ import { EducationWidget, type EducationWidgetProps } from './widgets/education_
 
 type Card = Omit<EducationWidgetProps, 'onPressed'> & { readonly open: (navigator: StackNavigator) => void };
 
-const push = (route: string) => (navigator: StackNavigator) => void navigator.push(route);
-
 const CARDS: readonly Card[] = [
-  { illustration: 'illustration_my_library', title: 'my_library', icon: 'ic_glasses', description: 'library_description', button: 'read_now', open: push('/my_library') },
-  { illustration: 'illustration_video_training', title: 'video_training_program', icon: 'ic_video', description: 'video_description', button: 'watch_now', open: push('/video_training') },
+  { illustration: 'illustration_my_library', title: 'my_library', icon: 'ic_glasses', description: 'library_description', button: 'read_now', open: (navigator) => void navigator.push('/my_library') },
+  { illustration: 'illustration_video_training', title: 'video_training_program', icon: 'ic_video', description: 'video_description', button: 'watch_now', open: (navigator) => void navigator.push('/video_training') },
   { illustration: 'illustration_personal_plan', title: 'my_personal_plan', icon: 'ic_sheet', description: 'personal_plan_description', button: 'get_plan', open: openPersonalPlanApp },
-  { illustration: 'illustration_stimulation_cards', title: 'stimulation_cards', icon: 'ic_cards', description: 'stimulation_cards_description', button: 'get_inspired', open: push('/stimulation_cards') },
-  { illustration: 'illustration_virtual_classrooms', title: 'virtual_classroom', icon: 'ic_recorder', description: 'virtual_classroom_description', button: 'watch_now', open: push('/virtual_classrooms') },
-  { illustration: 'illustration_forums', title: 'kestrova_forums', icon: 'icon_news', description: 'forums_description', button: 'watch_now', open: push('/kestrova_forums') },
+  { illustration: 'illustration_stimulation_cards', title: 'stimulation_cards', icon: 'ic_cards', description: 'stimulation_cards_description', button: 'get_inspired', open: (navigator) => void navigator.push('/stimulation_cards') },
+  { illustration: 'illustration_virtual_classrooms', title: 'virtual_classroom', icon: 'ic_recorder', description: 'virtual_classroom_description', button: 'watch_now', open: (navigator) => void navigator.push('/virtual_classrooms') },
+  { illustration: 'illustration_forums', title: 'kestrova_forums', icon: 'icon_news', description: 'forums_description', button: 'watch_now', open: (navigator) => void navigator.push('/kestrova_forums') },
 ];
 
 /** The third home tab: the entries to the learning media for a signed-in learner, the sign-in prompt for a guest. */
