@@ -10,6 +10,7 @@ import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { TrailingRow } from '../../components/trailing_row';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { failureMessage } from '../../components/failure_message';
 import { NoInternet } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
@@ -121,7 +122,7 @@ export function AllNotificationsPage(): ReactNode {
     <PageScaffold title={t('notifications')} scroll={false}>
       <ListScroll key={paging.generation} onRefresh={_refresh} onScroll={onScroll}>
         {failure !== undefined ? (
-          <NoInternet message={failure.failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={failure.state} onRetry={() => void _refresh()} />
+          <NoInternet message={failureMessage(failure.failure)} shownFor={failure.state} onRetry={() => void _refresh()} />
         ) : (
           _notificationsList()
         )}
