@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../domain/core/failures';
 import { left, right, type Either } from '../../platform/either';
 import { none, some, type Option } from '../../platform/option';
-import { failureMessage } from './failure_message';
-import { FILL_PAGE, SlotView, type SlotViewProps } from './slot_view';
+import { failureMessage, FILL_PAGE, SlotView, type SlotViewProps } from './slot_view';
 import { renderInApp, TEXTS } from './testing/harness';
 import { showToast } from './toast';
 

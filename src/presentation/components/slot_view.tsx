@@ -4,8 +4,11 @@ import type { ServerFailure } from '../../domain/core/failures';
 import type { Either } from '../../platform/either';
 import type { Option } from '../../platform/option';
 import { CustomCircularProgress } from './custom_circular_progress';
-import { failureMessage } from './failure_message';
 import { NoInternet, RetryAction, useToastOnce } from './no_internet';
+
+/** The server's words for a refusal; nothing for a lost request. */
+export const failureMessage = (failure: ServerFailure): string | undefined =>
+  failure.when({ serverError: () => undefined, apiFailure: (msg) => msg });
 
 /** The height of a section's loading and retry views. */
 export const SECTION_STATE_HEIGHT = 200;

@@ -7,7 +7,7 @@ import type { Training } from '../../../domain/entities';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
-import { failureMessage } from '../../components/failure_message';
+import { failureMessage } from '../../components/slot_view';
 import { MainTrainingItem } from '../../components/main_training_item';
 import { NoInternet, RefreshIcon } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';

@@ -10,7 +10,7 @@ import { useBloc } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { TrailingRow } from '../../components/trailing_row';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
-import { failureMessage } from '../../components/failure_message';
+import { failureMessage } from '../../components/slot_view';
 import { NoInternet } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
