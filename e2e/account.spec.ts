@@ -77,6 +77,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await button(page, t.ok!.toUpperCase()).click();
       await expect(button(page, t.login!)).toBeVisible({ timeout: 15_000 });
       await button(page, t.forgot_password!).click();
+      // The sign-in page's field is named "… phone number" too: fill only once the page is on top.
+      await expect(page.getByRole('heading', { name: t.forgot_password })).toBeVisible();
       await page.getByRole('textbox', { name: t.phone_number!.toUpperCase() }).fill(accounts.recoverByPhone.login);
       const send = page.waitForRequest((request) => request.url().endsWith('/api/forgot/account/'));
       await button(page, t.send!.toUpperCase()).click();

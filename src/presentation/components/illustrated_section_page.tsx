@@ -6,11 +6,10 @@ import type { Either } from '../../platform/either';
 import type { Option } from '../../platform/option';
 import { assetImage } from '../utils/assets';
 import { CollapsingHeader } from './collapsing_header';
-import { CustomCircularProgress } from './custom_circular_progress';
 import { EducationDescriptionWidget } from './education_description_widget';
-import { NoInternet } from './no_internet';
 import { PullToRefresh } from './pull_to_refresh';
 import * as Colours from '../app_widget/colours';
+import { FILL_PAGE, SlotView } from './slot_view';
 
 /** What tells the sections of the education hub apart. Colours are CSS colours ("#RRGGBB", "#RRGGBBAA"). */
 export interface IllustratedSection {
@@ -48,29 +47,12 @@ export function IllustratedHeader({ color, illustration }: IllustratedHeaderProp
   );
 }
 
-export interface SlotBodyProps<T> {
+export interface IllustratedSectionPageProps<T> {
+  readonly section: IllustratedSection;
   readonly slot: Option<Either<ServerFailure, T>>;
   readonly onRetry: () => void;
   /** What the failure's toast belongs to, such as the state that holds it. */
   readonly shownFor: unknown;
-  readonly children: (record: T) => ReactNode;
-}
-
-/** A fetch's body by its result slot: a centred spinner while empty, `NoInternet` for a failure, else the content. */
-export function SlotBody<T>({ slot, onRetry, shownFor, children }: SlotBodyProps<T>): ReactNode {
-  const result = slot.toNullable() ?? null;
-  const centred = (content: ReactNode) => (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
-  );
-  if (result === null) return centred(<CustomCircularProgress size={40} />);
-  return result.fold(
-    (failure) => centred(<NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={shownFor} onRetry={onRetry} />),
-    children,
-  );
-}
-
-export interface IllustratedSectionPageProps<T> extends Omit<SlotBodyProps<T>, 'children'> {
-  readonly section: IllustratedSection;
   /** The section's rows, laid out under its description. */
   readonly children: (record: T) => ReactNode;
 }
@@ -86,14 +68,14 @@ export function IllustratedSectionPage<T>({ section, slot, onRetry, shownFor, ch
       <PullToRefresh onRefresh={onRetry} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <IllustratedHeader color={section.color} illustration={section.illustration} />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: `${HEADER_OPEN}px` }}>
-          <SlotBody slot={slot} onRetry={onRetry} shownFor={shownFor}>
+          <SlotView slot={slot} onRetry={onRetry} shownFor={shownFor} page={FILL_PAGE}>
             {(record) => (
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px', paddingInline: '15px', paddingTop: '20px', paddingBottom: '38px' }}>
                 <EducationDescriptionWidget title={t(section.titleKey)} description={t(section.descriptionKey)} icon={section.icon} color={section.badgeColor} />
                 {children(record)}
               </Box>
             )}
-          </SlotBody>
+          </SlotView>
         </Box>
       </PullToRefresh>
     </Box>

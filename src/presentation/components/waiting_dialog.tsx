@@ -1,14 +1,8 @@
 import { Paper, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ServerFailure } from '../../domain/core/failures';
-import type { StateSource } from '../../platform/bloc';
-import { useBlocListener } from '../../platform/bloc_react';
-import type { Either } from '../../platform/either';
-import { useDialogTitleId, useNavigator, type DialogHandle, type StackNavigator } from '../../platform/navigator';
-import type { Option } from '../../platform/option';
+import { useDialogTitleId, type DialogHandle, type StackNavigator } from '../../platform/navigator';
 import { CustomCircularProgress } from './custom_circular_progress';
-import { showFailureToast } from './toast';
 
 function WaitingDialog(): ReactNode {
   const { t } = useTranslation();
@@ -57,34 +51,4 @@ export function useWaitingDialog(navigator: StackNavigator): WaitingDialogContro
     };
   });
   return control;
-}
-
-/** Hands one result slot's outcome on: the waiting dialog is closed first, a failure toasted. */
-export type SettleSlot = <T>(slot: Option<Either<ServerFailure, T>>, onSuccess: (value: T) => void) => void;
-
-/**
- * A form page's submissions: the waiting dialog while the holder's `isSubmitting` is up, and once
- * it drops, `onSettled` hands each result slot that may have arrived to `settle`.
- */
-export function useSubmissionListener<S extends { readonly isSubmitting: boolean }>(
-  bloc: StateSource<S>,
-  onSettled: (next: S, settle: SettleSlot) => void,
-): void {
-  const { t } = useTranslation();
-  const waiting = useWaitingDialog(useNavigator());
-  const lastSubmitting = useRef(bloc.state.isSubmitting);
-  useBlocListener(bloc, (next) => {
-    if (next.isSubmitting === lastSubmitting.current) return;
-    lastSubmitting.current = next.isSubmitting;
-    onSettled(next, (slot, onSuccess) =>
-      slot.fold(
-        () => undefined,
-        (result) => {
-          waiting.close();
-          result.fold((failure) => showFailureToast(failure, t), onSuccess);
-        },
-      ),
-    );
-    if (next.isSubmitting) waiting.show();
-  });
 }

@@ -7,6 +7,7 @@ import type { Training } from '../../../domain/entities';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { failureMessage } from '../../components/slot_view';
 import { MainTrainingItem } from '../../components/main_training_item';
 import { NoInternet, RefreshIcon } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -86,7 +87,7 @@ function TrainingsBody(): ReactNode {
 
   return failure !== undefined && trainings.length === 0 ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
-      <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={failed} onRetry={retry} />
+      <NoInternet message={failureMessage(failure)} shownFor={failed} onRetry={retry} />
     </Box>
   ) : (
     <WindowedList

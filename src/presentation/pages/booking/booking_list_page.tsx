@@ -5,10 +5,9 @@ import { BookingBlocToken } from '../../../application/booking/booking_bloc';
 import { BookingEvent } from '../../../application/booking/booking_event';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
-import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { EmptyListWidget } from '../../components/empty_list_widget';
-import { NoInternet } from '../../components/no_internet';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { SlotView, type PageFrames } from '../../components/slot_view';
 import { BookingWidget } from './widgets/booking_widget';
 // The code of this page's registry rows.
 import '../../rows/booking';
@@ -16,6 +15,7 @@ import '../../rows/booking';
 export type BookingListType = 'upcoming' | 'history';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' } as const;
+const FRAMES: PageFrames = { loading: centred, failure: centred };
 
 /** One list of the bookings tab with its own state holder, loaded when first built. */
 export function BookingListPage({ type }: { readonly type: BookingListType }): ReactNode {
@@ -29,37 +29,20 @@ export function BookingListPage({ type }: { readonly type: BookingListType }): R
   const _refresh = () => {
     bloc.add(BookingEvent.getBookings(type));
   };
-  const result = state.bookingsFailureOrSuccess.toNullable() ?? null;
-
-  let content: ReactNode;
-  if (result === null) {
-    content = (
-      <Box sx={centred}>
-        <CustomCircularProgress size={40} />
-      </Box>
-    );
-  } else {
-    content = result.fold(
-      (failure) => (
-        <Box sx={centred}>
-          <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />
-        </Box>
-      ),
-      (reply) =>
-        (reply.bookings ?? []).length === 0 ? (
-          <Box sx={centred}>
-            <EmptyListWidget icon="ic_booking" message={t('no_bookings')} />
-          </Box>
-        ) : (
-          <BookingWidget bookings={reply.bookings ?? []} />
-        ),
-    );
-  }
-
   return (
     <Box data-bookings={type} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh label={t(type)} onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column' }}>
-        {content}
+        <SlotView slot={state.bookingsFailureOrSuccess} onRetry={_refresh} shownFor={state} page={FRAMES}>
+          {(reply) =>
+            (reply.bookings ?? []).length === 0 ? (
+              <Box sx={centred}>
+                <EmptyListWidget icon="ic_booking" message={t('no_bookings')} />
+              </Box>
+            ) : (
+              <BookingWidget bookings={reply.bookings ?? []} />
+            )
+          }
+        </SlotView>
       </PullToRefresh>
     </Box>
   );

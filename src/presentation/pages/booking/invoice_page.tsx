@@ -5,14 +5,14 @@ import { BookingBlocToken } from '../../../application/booking/booking_bloc';
 import { BookingEvent } from '../../../application/booking/booking_event';
 import type { Training } from '../../../domain/entities';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';
+import { useBloc, useBlocSelector } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { ACCENT } from '../../app_widget/theme';
 import * as Colours from '../../app_widget/colours';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showShortToast } from '../../components/toast';
-import { useWaitingDialog } from '../../components/waiting_dialog';
+import { useResultListener } from '../../components/result_listener';
 import { FooterWidget } from './widgets/invoice_footer_widget';
 import { ServerText } from '../../components/server_text';
 // The code of this page's registry rows.
@@ -63,36 +63,28 @@ export function InvoicePage({ training }: { readonly training: Training }): Reac
   const bloc = useBloc(() => getIt.get(BookingBlocToken));
   // The body shows nothing of the state; it is drawn again only when this flag changes.
   useBlocSelector(bloc, (state) => state.showErrorMessages);
-  const waiting = useWaitingDialog(navigator);
-  const previous = useRef(bloc.state);
   // Set at the tap, before the first state opens the dialog: a second tap sends nothing.
   const sending = useRef(false);
 
-  useBlocListener(bloc, (next) => {
-    const before = previous.current;
-    previous.current = next;
-    if (next.isSubmitting === before.isSubmitting) return;
-    const message = next.bookTrainingFailureOrSuccess.fold(
-      () => undefined,
-      (result) => {
-        // This reservation's dialog goes first, before any toast or navigation.
-        waiting.close();
+  // Only when `isSubmitting` changes; this reservation's dialog goes first, before any toast or navigation.
+  useResultListener(bloc, { trigger: 'submitting', waiting: true }, (_next, { settle }) => {
+    let message: string | undefined;
+    settle(
+      'bookTrainingFailureOrSuccess',
+      () => {
         sending.current = false;
-        return result.fold(
-          (failure) =>
-            failure.when({
-              serverError: () => t('could_not_connect_to_server'),
-              apiFailure: (msg) => msg ?? t('could_not_connect_to_server'),
-            }),
-          () => {
-            navigator.popUntilFirst();
-            return t('training_booked_successfully');
-          },
-        );
+        navigator.popUntilFirst();
+        message = t('training_booked_successfully');
+      },
+      (failure) => {
+        sending.current = false;
+        message = failure.when({
+          serverError: () => t('could_not_connect_to_server'),
+          apiFailure: (msg) => msg ?? t('could_not_connect_to_server'),
+        });
       },
     );
     if (message !== undefined && message !== '') showShortToast(message);
-    if (next.isSubmitting) waiting.show();
   });
 
   const bookNow = () => {

@@ -12,7 +12,7 @@ import { CustomRawMaterialButton } from '../../components/custom_raw_material_bu
 import { FormLabel } from '../../components/form_label';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
-import { useSubmissionListener } from '../../components/waiting_dialog';
+import { useResultListener } from '../../components/result_listener';
 import { EnterKeyForm } from '../../components/enter_key_form';
 import type { EnterKeyHint } from '../../utils/enter_key';
 import { fieldError } from '../../utils/validation';
@@ -61,8 +61,8 @@ export function ChangePasswordPage(): ReactNode {
   const navigator = useNavigator();
   const bloc = useBloc(() => getIt.get(ChangePasswordBlocToken));
   const state = useBlocState(bloc);
-  useSubmissionListener(bloc, (next: ChangePasswordState, settle) =>
-    settle(next.changePasswordFailureOrSuccessOption, (reply) => {
+  useResultListener(bloc, { trigger: 'submitting', waiting: true }, (_next: ChangePasswordState, { settle }) =>
+    settle('changePasswordFailureOrSuccessOption', (reply) => {
       navigator.pop(true);
       void showToast(reply.msg ?? '');
     }),

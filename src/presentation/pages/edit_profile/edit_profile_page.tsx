@@ -11,7 +11,7 @@ import { getIt } from '../../../platform/registry';
 import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
 import { BackButton } from '../../components/page_scaffold';
 import { showToast } from '../../components/toast';
-import { useSubmissionListener } from '../../components/waiting_dialog';
+import { useResultListener } from '../../components/result_listener';
 import { EnterKeyForm } from '../../components/enter_key_form';
 import { HeaderWidget } from './widgets/header_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
@@ -30,12 +30,12 @@ export function EditProfilePage(): ReactNode {
   const update = () => bloc.add(EditprofileEvent.updateProfileInfoPressed());
   // A new picture name is stored: the header reads the address again.
   const [, setPictureVersion] = useState(0);
-  useSubmissionListener(bloc, (next: EditprofileState, settle) => {
-    settle(next.updateProfileFailureOrSuccessOption, (reply) => {
+  useResultListener(bloc, { trigger: 'submitting', waiting: true }, (_next: EditprofileState, { settle }) => {
+    settle('updateProfileFailureOrSuccessOption', (reply) => {
       void showToast(reply.msg ?? '');
       navigator.pop();
     });
-    settle(next.updateProfilePictureFailureOrSuccessOption, (reply) => {
+    settle('updateProfilePictureFailureOrSuccessOption', (reply) => {
       // The reply's message is the server's file name of the new picture.
       Prefs.setString(PrefKeys.avatar, reply.msg ?? '');
       setPictureVersion((version) => version + 1);

@@ -3,18 +3,16 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ForgotPasswordBlocToken, type ForgotPasswordBloc } from '../../../application/forgot_password/forgot_password_bloc';
 import { ForgotPasswordEvent } from '../../../application/forgot_password/forgot_password_event';
-import type { ForgotPasswordState, ForgotPasswordSlot } from '../../../application/forgot_password/forgot_password_state';
-import type { ServerFailure } from '../../../domain/core/failures';
+import type { ForgotPasswordState } from '../../../application/forgot_password/forgot_password_state';
 import type { SignUpForgot } from '../../../domain/entities';
-import { useBloc, useBlocListener } from '../../../platform/bloc_react';
-import type { Either } from '../../../platform/either';
+import { useBloc } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
-import { showFailureToast, showToast } from '../../components/toast';
-import { useWaitingDialog } from '../../components/waiting_dialog';
+import { useResultListener } from '../../components/result_listener';
+import { showToast } from '../../components/toast';
 import { EnterKeyForm } from '../../components/enter_key_form';
 import { INITIAL_COUNTRY, InputWidget, reportCountry } from './widgets/input_widget';
 import { PasswordInputWidget } from './widgets/password_input_widget';
@@ -24,12 +22,6 @@ import * as Colours from '../../app_widget/colours';
 
 type Step = 0 | 1 | 2;
 type Road = 'email' | 'phone' | undefined;
-
-/** The result that arrived in this state: the slot was empty in the state before. */
-function arrived<T>(previous: ForgotPasswordState, next: ForgotPasswordState, slot: ForgotPasswordSlot): Either<ServerFailure, T> | undefined {
-  if (previous[slot].isSome()) return undefined;
-  return next[slot].toNullable() as Either<ServerFailure, T> | undefined;
-}
 
 /** The route "/forgot_password": account, code, new password, in place. */
 export function ForgotPasswordPage(): ReactNode {
@@ -42,8 +34,6 @@ export function ForgotPasswordPage(): ReactNode {
   const [step, setStep] = useState<Step>(0);
   // What the handler reads and writes: it may run again before the page has redrawn.
   const current = useRef<{ step: Step; type: Road }>({ step: 0, type: undefined });
-  const previous = useRef(bloc.state);
-  const waiting = useWaitingDialog(navigator);
 
   const moveTo = (next: Step) => {
     current.current = { ...current.current, step: next };
@@ -54,40 +44,31 @@ export function ForgotPasswordPage(): ReactNode {
   const takeToken = (reply: SignUpForgot) => bloc.add(ForgotPasswordEvent.tokenChanged(reply.token ?? ''));
 
   // Every state reaches the handler; each slot's result is handled in the state where it arrives.
-  useBlocListener(bloc, (next: ForgotPasswordState) => {
-    const before = previous.current;
-    previous.current = next;
-    const handle = <T,>(slot: ForgotPasswordSlot, onSuccess: (value: T) => void, onFailure: (failure: ServerFailure) => void = (f) => showFailureToast(f, t)) => {
-      const result = arrived<T>(before, next, slot);
-      if (result === undefined) return;
-      waiting.close();
-      result.fold(onFailure, onSuccess);
-    };
-    handle<SignUpForgot>('step1FailureOrSuccessOption', (reply) => {
+  useResultListener(bloc, { trigger: 'arrival', waiting: true }, (_next: ForgotPasswordState, { settle }) => {
+    settle('step1FailureOrSuccessOption', (reply) => {
       takeToken(reply);
       if (isEmailRoad()) void showToast(t('sent_code'));
       else bloc.add(ForgotPasswordEvent.sendVerificationSmsCode());
       moveTo(1);
     });
-    handle<SignUpForgot>('verifyEmailFailureOrSuccessOption', (reply) => {
+    settle('verifyEmailFailureOrSuccessOption', (reply) => {
       takeToken(reply);
       moveTo(2);
     });
-    handle<boolean>('sendSmsCodeFailureOrSuccessOption', () => void showToast(t('sent_code')));
-    handle<boolean>(
+    settle('sendSmsCodeFailureOrSuccessOption', () => void showToast(t('sent_code')));
+    settle(
       'verifySmsCodeFailureOrSuccessOption',
       (accepted) => (accepted ? bloc.add(ForgotPasswordEvent.verifyPhonePressed()) : void showToast(t('phone_verification_failed'))),
       () => void showToast(t('phone_verification_failed')),
     );
-    handle<SignUpForgot>('verifyPhoneFailureOrSuccessOption', (reply) => {
+    settle('verifyPhoneFailureOrSuccessOption', (reply) => {
       takeToken(reply);
       moveTo(2);
     });
-    handle('changePasswordFailureOrSuccessOption', () => {
+    settle('changePasswordFailureOrSuccessOption', () => {
       void showToast(t('password_changed'));
       navigator.pop();
     });
-    if (next.isSubmitting && !before.isSubmitting) waiting.show();
   });
 
   const onPress = () => {

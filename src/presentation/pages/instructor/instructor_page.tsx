@@ -7,10 +7,9 @@ import type { Instructor } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { AutoDirection, textDirection } from '../../components/auto_direction';
-import { CustomCircularProgress } from '../../components/custom_circular_progress';
-import { NoInternet } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { SlotView, type PageFrames } from '../../components/slot_view';
 import { CoursesWidget, EventWidget, InstructorInfoWidget } from './widgets/instructor_widgets';
 import { ServerText } from '../../components/server_text';
 // The code of this page's registry rows.
@@ -34,36 +33,26 @@ export function InstructorPage({ id }: InstructorPageProps): ReactNode {
     bloc.add(InstructorEvent.getInstructor(id));
   };
 
-  const result = state.instructorFailureOrSuccess.toNullable() ?? null;
   return (
     <PageScaffold title={t('about_the_instructor')} background={Colours.white} scroll={false}>
       <PullToRefresh label={t('about_the_instructor')} onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {result === null ? (
-          <Centred>
-            <CustomCircularProgress size={40} />
-          </Centred>
-        ) : (
-          result.fold(
-            (failure) => (
-              <Centred>
-                <NoInternet
-                  message={failure.when({ serverError: () => t('could_not_connect_to_server'), apiFailure: (msg) => msg })}
-                  shownFor={state}
-                  onRetry={_refresh}
-                />
-              </Centred>
-            ),
-            (reply) => (reply.instructor === undefined ? null : <AboutInstructor instructor={reply.instructor} />),
-          )
-        )}
+        <SlotView
+          slot={state.instructorFailureOrSuccess}
+          onRetry={_refresh}
+          shownFor={state}
+          page={FRAMES}
+          // Unlike the lists, a lost request names itself here.
+          message={(failure) => failure.when({ serverError: () => t('could_not_connect_to_server'), apiFailure: (msg) => msg })}
+        >
+          {(reply) => (reply.instructor === undefined ? null : <AboutInstructor instructor={reply.instructor} />)}
+        </SlotView>
       </PullToRefresh>
     </PageScaffold>
   );
 }
 
-function Centred({ children }: { readonly children: ReactNode }): ReactNode {
-  return <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
-}
+const CENTRED = { minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const FRAMES: PageFrames = { loading: CENTRED, failure: CENTRED };
 
 function Heading({ text }: { readonly text: string }): ReactNode {
   return (

@@ -6,7 +6,7 @@ import type { Book } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
-import { SlotBody } from '../../components/illustrated_section_page';
+import { FILL_PAGE, SlotView } from '../../components/slot_view';
 import { openBook } from '../../components/open_book';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
@@ -34,7 +34,7 @@ export function BooksPage({ id, title }: BooksPageProps): ReactNode {
   return (
     <PageScaffold title={title} elevation={0} background={Colours.white} scroll={false}>
       <PullToRefresh label={title} onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <SlotBody slot={state.booksFailureOrSuccess} onRetry={_refresh} shownFor={state}>
+        <SlotView slot={state.booksFailureOrSuccess} onRetry={_refresh} shownFor={state} page={FILL_PAGE}>
           {(reply) => {
             const books = (reply.books ?? []).filter((book): book is Book => book !== undefined);
             return (
@@ -56,7 +56,7 @@ export function BooksPage({ id, title }: BooksPageProps): ReactNode {
               </Box>
             );
           }}
-        </SlotBody>
+        </SlotView>
       </PullToRefresh>
     </PageScaffold>
   );

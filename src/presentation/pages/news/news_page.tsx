@@ -7,13 +7,14 @@ import type { News } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
-import { CustomCircularProgress } from '../../components/custom_circular_progress';
-import { NoInternet } from '../../components/no_internet';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { SlotView, type PageFrames } from '../../components/slot_view';
 import { NewsWidget } from './widgets/news_widget';
 // The code of this page's registry rows.
 import '../../rows/news';
 import * as Colours from '../../app_widget/colours';
+
+const FRAMES: PageFrames = { loading: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } };
 
 /** The news tab: kept by the home page for its whole life, so a tab switch neither rebuilds nor fetches. */
 export function NewsPage(): ReactNode {
@@ -26,21 +27,13 @@ export function NewsPage(): ReactNode {
   const _refresh = () => {
     bloc.add(NewsEvent.getNews());
   };
-  const result = state.newsFailureOrSuccess.toNullable();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.grey50 }}>
       <PullToRefresh label={t('news')} onRefresh={_refresh}>
-        {result === undefined ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CustomCircularProgress size={40} />
-          </Box>
-        ) : (
-          result.fold(
-            (failure) => <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />,
-            (reply) => <NewsList news={reply.news ?? []} />,
-          )
-        )}
+        <SlotView slot={state.newsFailureOrSuccess} onRetry={_refresh} shownFor={state} page={FRAMES}>
+          {(reply) => <NewsList news={reply.news ?? []} />}
+        </SlotView>
       </PullToRefresh>
     </Box>
   );

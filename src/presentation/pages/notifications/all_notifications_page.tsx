@@ -6,13 +6,15 @@ import { NotificationsEvent } from '../../../application/notifications/notificat
 import type { ServerFailure } from '../../../domain/core/failures';
 import type { ApiResponse, Notification } from '../../../domain/entities';
 import type { Either } from '../../../platform/either';
-import { useBloc, useBlocListener } from '../../../platform/bloc_react';
+import { useBloc } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { TrailingRow } from '../../components/trailing_row';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
+import { failureMessage } from '../../components/slot_view';
 import { NoInternet } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { useResultListener } from '../../components/result_listener';
 import { showToast } from '../../components/toast';
 import { ClientNotificationItemWidget, NoNotificationsWidget, NotificationRequestSubAgentListIem, SUB_AGENT_REQUEST } from './widgets/notification_rows';
 import { NotificationsPaging } from './widgets/notifications_paging';
@@ -56,8 +58,8 @@ export function AllNotificationsPage(): ReactNode {
     );
 
   // Every state, in order, before the rebuild: no page is lost or appended twice.
-  useBlocListener(bloc, (state) => {
-    const taken = paging.take(state);
+  useResultListener(bloc, { trigger: 'arrival', waiting: false }, (state, results) => {
+    const taken = paging.take(state, results);
     send(bloc, taken.ask);
     if (taken.answer !== undefined) showAnswer(taken.answer.row, taken.answer.result);
     if (taken.changed) rebuild();
@@ -122,7 +124,7 @@ export function AllNotificationsPage(): ReactNode {
     <PageScaffold title={t('notifications')} scroll={false}>
       <ListScroll key={paging.generation} onRefresh={_refresh} onScroll={onScroll}>
         {failure !== undefined ? (
-          <NoInternet message={failure.failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={failure.state} onRetry={() => void _refresh()} />
+          <NoInternet message={failureMessage(failure.failure)} shownFor={failure.state} onRetry={() => void _refresh()} />
         ) : (
           _notificationsList()
         )}

@@ -1,12 +1,12 @@
 import { Box, Button } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ProfileBlocToken, type ProfileBloc } from '../../../application/profile/profile_bloc';
 import { ProfileEvent } from '../../../application/profile/profile_event';
 import type { ProfileState } from '../../../application/profile/profile_state';
 import { MyPrivileges } from '../../../domain/entities';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
-import { useBloc, useBlocListener } from '../../../platform/bloc_react';
+import { useBloc } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { GREY } from '../../app_widget/theme';
@@ -16,8 +16,8 @@ import { PleaseLogin } from '../../components/please_login';
 import { ProfileDivider } from '../../components/profile_divider';
 import { ProfileItem } from '../../components/profile_item';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { useResultListener } from '../../components/result_listener';
 import { showFailureToast, showToast } from '../../components/toast';
-import { useWaitingDialog } from '../../components/waiting_dialog';
 import { openPartnersApp } from '../../utils/companion_apps';
 import { ProfileCardWidget } from './widgets/profile_card_widget';
 // The code of this page's registry rows.
@@ -58,52 +58,36 @@ function SignedInProfile(): ReactNode {
     (created) => created.add(ProfileEvent.getMyPrivileges()),
   );
   const [privileges, setPrivileges] = useState(cachedPrivileges);
-  const waiting = useWaitingDialog(navigator);
-  const lastSubmitting = useRef(bloc.state.isSubmitting);
 
-  useBlocListener(bloc, (next: ProfileState) => {
-    next.myPrivilegesFailureOrSuccessOption.fold(
+  // The privileges fetch opens no dialog.
+  useResultListener(bloc, { trigger: 'arrival', waiting: false }, (_next: ProfileState, { take }) =>
+    take('myPrivilegesFailureOrSuccessOption')?.fold(
+      // A failed fetch is silent: the card keeps what it shows.
       () => undefined,
-      (result) =>
-        result.fold(
-          // A failed fetch is silent: the card keeps what it shows.
-          () => undefined,
-          (detail) => {
-            if (detail.privileges === undefined || detail.privileges.equals(privileges)) return;
-            storePrivileges(detail.privileges);
-            setPrivileges(detail.privileges);
-          },
-        ),
-    );
-    // The sign-out's result is handled once, on the state where the request ends.
-    if (next.isSubmitting === lastSubmitting.current) return;
-    lastSubmitting.current = next.isSubmitting;
-    if (next.isSubmitting) {
-      waiting.show();
-      return;
-    }
-    next.logoutFailureOrSuccessOption.fold(
-      () => undefined,
-      (result) => {
-        waiting.close();
-        const signOut = () => {
-          Prefs.signOut();
-          void navigator.pushReplacement('/login');
-        };
-        result.fold(
-          (failure) =>
-            failure.when({
-              // Only a lost request keeps the learner signed in, to try again.
-              serverError: () => showFailureToast(failure, t),
-              // A refusal (an expired session, for one) would refuse every later try as well.
-              apiFailure: (msg) => {
-                if (msg?.trim()) void showToast(msg);
-                signOut();
-              },
-            }),
-          signOut,
-        );
+      (detail) => {
+        if (detail.privileges === undefined || detail.privileges.equals(privileges)) return;
+        storePrivileges(detail.privileges);
+        setPrivileges(detail.privileges);
       },
+    ),
+  );
+
+  // The sign-out's result is handled once, on the state where the request ends.
+  useResultListener(bloc, { trigger: 'submitting', waiting: true }, (_next: ProfileState, { settle }) => {
+    const signOut = () => {
+      Prefs.signOut();
+      void navigator.pushReplacement('/login');
+    };
+    settle('logoutFailureOrSuccessOption', signOut, (failure) =>
+      failure.when({
+        // Only a lost request keeps the learner signed in, to try again.
+        serverError: () => showFailureToast(failure, t),
+        // A refusal (an expired session, for one) would refuse every later try as well.
+        apiFailure: (msg) => {
+          if (msg?.trim()) void showToast(msg);
+          signOut();
+        },
+      }),
     );
   });
 

@@ -8,18 +8,12 @@ import {
   SignUpEmailStep1Pressed,
   SignUpPhoneStep1Pressed,
   SignUpPressed,
-  TokenChanged,
   VerifyEmailPressed,
-  VerifyPhonePressed,
   VerifySms,
 } from '../../../application/sign_up/signup_event';
 import type { SignupState } from '../../../application/sign_up/signup_state';
-import type { ServerFailure } from '../../../domain/core/failures';
-import type { SignUpForgot } from '../../../domain/entities';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
-import type { Either } from '../../../platform/either';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
-import type { Option } from '../../../platform/option';
 import { getIt } from '../../../platform/registry';
 import { PRIMARY } from '../../app_widget/theme';
 import * as Colours from '../../app_widget/colours';
@@ -28,23 +22,16 @@ import { OutlineSkipButton } from '../../components/outline_skip_button';
 import { SAFE_AREA_COLUMN } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
 import { showFailureToast, showToast } from '../../components/toast';
-import { useWaitingDialog } from '../../components/waiting_dialog';
+import { useResultListener } from '../../components/result_listener';
 import { useIsRtl } from '../../utils/context_extensions';
 import { EnterKeyForm } from '../../components/enter_key_form';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { InformationFormWidget } from './widgets/information_form_widget';
+import { signUpStep, START } from './sign_up_steps';
 import { PhoneFormWidget } from './widgets/phone_form_widget';
 import { AutoValidateContext, SignupBlocContext } from './widgets/signup_form_context';
 // The code of this page's registry rows.
 import '../../rows/sign_up';
-
-interface Position {
-  readonly step: 1 | 2 | 3;
-  /** Phone kind: the second request of the step (the SMS at step 1, the phone check at step 2) runs. */
-  readonly smsPhase: boolean;
-}
-
-const START: Position = { step: 1, smsPhase: false };
 
 export interface SignUpPageProps {
   /** "email" for the e-mail kind; any other text is the phone kind. */
@@ -63,92 +50,34 @@ export function SignUpPage({ kind }: SignUpPageProps): ReactNode {
   // What the listener reads and writes: it may run again before the page has redrawn.
   const current = useRef(START);
   const privacyAccepted = useRef(false);
-  const waiting = useWaitingDialog(navigator);
-  const lastSubmitting = useRef(signupBloc.state.isSubmitting);
 
-  useBlocListener(signupBloc, (next: SignupState) => {
-    // Only the start and the end of a request.
-    if (next.isSubmitting === lastSubmitting.current) return;
-    lastSubmitting.current = next.isSubmitting;
-    const before = current.current;
-    let { step, smsPhase } = before;
-
-    /** Closes the request's dialog before anything else, then acts on its result. */
-    const read = <T,>(slot: Option<Either<ServerFailure, T>>, onSuccess: (value: T) => void, onFailure: () => void = () => undefined) =>
-      slot.fold(
-        () => undefined,
-        (result) => {
-          waiting.close();
-          result.fold((failure) => {
-            onFailure();
-            showFailureToast(failure, t);
-          }, onSuccess);
-        },
-      );
-    const takeToken = (reply: SignUpForgot) => signupBloc.add(new TokenChanged(reply.token ?? ''));
-
-    // Each row is looked at with the position as the rows before it left it.
-    if (step === 1 && !smsPhase) {
-      read(next.step1FailureOrSuccessOption, (reply) => {
-        takeToken(reply);
-        if (isEmail) {
-          step = 2;
-        } else {
-          signupBloc.add(new SendVerificationSms());
-          smsPhase = true;
-        }
-      });
+  // Only the start and the end of a request.
+  useResultListener(signupBloc, { trigger: 'submitting', waiting: true }, (next: SignupState, { closeWaiting }) => {
+    const { position: moved, effects } = signUpStep(isEmail, current.current, next);
+    for (const effect of effects) {
+      switch (effect.kind) {
+        case 'closeWaiting':
+          closeWaiting();
+          break;
+        case 'failureToast':
+          showFailureToast(effect.failure, t);
+          break;
+        case 'add':
+          signupBloc.add(effect.event);
+          break;
+        case 'toast':
+          void showToast(effect.text);
+          break;
+        case 'toastKey':
+          void showToast(t(effect.key));
+          break;
+        case 'toLogin':
+          void navigator.pushAndClear('/login');
+      }
     }
-    if (step === 1 && smsPhase) {
-      read(
-        next.verificationSmsFailureOrSuccessOption,
-        (reply) => {
-          smsPhase = false;
-          if (reply.success === true) step = 2;
-        },
-        () => (smsPhase = false),
-      );
-    }
-    if (step === 2 && !smsPhase) {
-      read(next.verifyEmailFailureOrSuccessOption, (reply) => {
-        step = 3;
-        takeToken(reply);
-      });
-      read(next.verifySmsFailureOrSuccessOption, () => {
-        smsPhase = true;
-        signupBloc.add(new VerifyPhonePressed());
-      });
-    }
-    if (before.step === 2 && !before.smsPhase) {
-      // A code resent from the code view: a new step-1 reply (e-mail kind) or a new SMS (phone kind).
-      // Only then, not for the results of step 1 that have just led here.
-      read(next.step1FailureOrSuccessOption, takeToken);
-      read(next.verificationSmsFailureOrSuccessOption, () => void showToast(t('just_sent_verification_code')));
-    }
-    if (step === 2 && smsPhase) {
-      read(
-        next.verifyPhoneFailureOrSuccessOption,
-        (reply) => {
-          smsPhase = false;
-          takeToken(reply);
-          step = 3;
-        },
-        () => (smsPhase = false),
-      );
-    }
-    if (step === 3) {
-      read(next.signUpFailureOrSuccessOption, (reply) => {
-        void showToast(reply.msg ?? '');
-        void navigator.pushAndClear('/login');
-      });
-    }
-
-    if (step !== before.step || smsPhase !== before.smsPhase) {
-      current.current = { step, smsPhase };
-      setPosition(current.current);
-    }
-    if (next.isSubmitting) {
-      waiting.show();
+    if (moved !== current.current) {
+      current.current = moved;
+      setPosition(moved);
     }
   });
 

@@ -9,7 +9,8 @@ import { ShareSheetToken } from '../../../infrastructure/core/share_sheet';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { EducationDescriptionWidget } from '../../components/education_description_widget';
-import { IllustratedHeader, SlotBody } from '../../components/illustrated_section_page';
+import { IllustratedHeader } from '../../components/illustrated_section_page';
+import { FILL_PAGE, SlotView } from '../../components/slot_view';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { CardListItem } from './widgets/card_list_item';
 // The code of this page's registry rows.
@@ -39,9 +40,9 @@ export function StimulationCardsPage(): ReactNode {
       <PullToRefresh onRefresh={_refresh} sx={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <IllustratedHeader color={SECTION_COLOUR} illustration="illustration_stimulation_cards" />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <SlotBody slot={state.cardsFailureOrSuccess} onRetry={_refresh} shownFor={state}>
+          <SlotView slot={state.cardsFailureOrSuccess} onRetry={_refresh} shownFor={state} page={FILL_PAGE}>
             {(reply) => <StimulationCards cards={(reply.cards ?? []).filter((card): card is Quote => card != null)} />}
-          </SlotBody>
+          </SlotView>
         </Box>
       </PullToRefresh>
     </Box>

@@ -7,13 +7,12 @@ import type { UpdateEmailState } from '../../../application/update_email/update_
 import type { StringNotEmpty } from '../../../domain/core/value_objects';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
-import type { Option } from '../../../platform/option';
 import { getIt } from '../../../platform/registry';
 import { CustomRawMaterialButton } from '../../components/custom_raw_material_button';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PinConfirmationWidget } from '../../components/pin_confirmation_widget';
-import { showFailureToast, showToast } from '../../components/toast';
-import { useWaitingDialog } from '../../components/waiting_dialog';
+import { showToast } from '../../components/toast';
+import { useResultListener } from '../../components/result_listener';
 import { EnterKeyForm } from '../../components/enter_key_form';
 import { EmailFormWidget } from './widgets/email_form_widget';
 import { INITIAL_DIAL_CODE, PhoneFormWidget } from './widgets/phone_form_widget';
@@ -41,10 +40,6 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
   );
   const [step, setStep] = useState(1);
   const current = useRef(1);
-  const lastSubmitting = useRef(bloc.state.isSubmitting);
-  // Each outcome is handled once: a slot may still hold it when a later request starts or ends.
-  const handled = useRef(new WeakSet<Option<unknown>>());
-  const waiting = useWaitingDialog(navigator);
   // The number the last code went to: a code proves that number only.
   const codeSentTo = useRef<{ readonly phone: string; readonly dialCode: string } | undefined>(undefined);
 
@@ -54,12 +49,6 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
   };
   const firstStep = () => (isEmail ? UpdateEmailEvent.updateEmailStep1() : UpdateEmailEvent.updatePhoneStep1());
 
-  const fresh = (slot: Option<unknown>): boolean => {
-    if (slot.isNone() || handled.current.has(slot)) return false;
-    handled.current.add(slot);
-    return true;
-  };
-
   useBlocListener(bloc, (next: UpdateEmailState) => {
     // Another number or country after the code went out needs a code of its own.
     const sent = codeSentTo.current;
@@ -67,44 +56,31 @@ export function UpdateEmailPage({ kind }: { readonly kind: string }): ReactNode 
       codeSentTo.current = undefined;
       moveTo(1);
     }
-    if (next.isSubmitting === lastSubmitting.current) return;
-    lastSubmitting.current = next.isSubmitting;
-    const update = next.updateFailureOrSuccessOption;
-    if (fresh(update)) {
-      waiting.close();
-      update.toNullable()?.fold(
-        (failure) => showFailureToast(failure, t),
-        () => {
-          let step = current.current;
-          if (!isEmail && step === 1) codeSentTo.current = { phone: textOf(next.phoneNumber), dialCode: textOf(next.dialCode) };
-          if (isEmail && step === 2) {
-            void showToast(t('email_updated'));
-            navigator.pop();
-          } else if (kind === 'phone' && step === 3) {
-            void showToast(t('phone_updated'));
-            dropFocus();
-            navigator.pop();
-          }
-          step += 1;
-          moveTo(step);
-        },
-      );
-    }
-    const verify = next.verifySmsFailureOrSuccessOption;
+  });
+
+  // Each outcome is handled once: a slot may still hold it when a later request starts or ends.
+  useResultListener(bloc, { trigger: 'submitting', waiting: true }, (next: UpdateEmailState, { settle }) => {
+    settle('updateFailureOrSuccessOption', () => {
+      let step = current.current;
+      if (!isEmail && step === 1) codeSentTo.current = { phone: textOf(next.phoneNumber), dialCode: textOf(next.dialCode) };
+      if (isEmail && step === 2) {
+        void showToast(t('email_updated'));
+        navigator.pop();
+      } else if (kind === 'phone' && step === 3) {
+        void showToast(t('phone_updated'));
+        dropFocus();
+        navigator.pop();
+      }
+      step += 1;
+      moveTo(step);
+    });
     // Every code check closes its dialog, at step 3 too (a refused or lost change sent again); a
     // number changed while the code was checked is back at step 1, where the code proves nothing.
-    if (fresh(verify)) {
-      waiting.close();
-      verify.toNullable()?.fold(
-        (failure) => showFailureToast(failure, t),
-        () => {
-          if (current.current === 1) return;
-          moveTo(3);
-          bloc.add(UpdateEmailEvent.updatePhone());
-        },
-      );
-    }
-    if (next.isSubmitting) waiting.show();
+    settle('verifySmsFailureOrSuccessOption', () => {
+      if (current.current === 1) return;
+      moveTo(3);
+      bloc.add(UpdateEmailEvent.updatePhone());
+    });
   });
 
   const onSend = () => {

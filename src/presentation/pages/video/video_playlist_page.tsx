@@ -7,7 +7,7 @@ import type { VideoPlaylist } from '../../../domain/entities';
 import { VideoPlayerController } from '../../../infrastructure/core/video_player';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
-import { SlotBody } from '../../components/illustrated_section_page';
+import { FILL_PAGE, SlotView } from '../../components/slot_view';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { useControllerVideo, useReleaseOnUnmount, VideoPlayerView } from './widgets/video_player_view';
@@ -61,7 +61,7 @@ export function VideoPlaylistPage({ id, title, url }: VideoPlaylistPageProps): R
 
   return (
     <PageScaffold title={title} background={Colours.white} scroll={false}>
-      <SlotBody slot={state.playlistFailureOrSuccess} onRetry={_refresh} shownFor={state}>
+      <SlotView slot={state.playlistFailureOrSuccess} onRetry={_refresh} shownFor={state} page={FILL_PAGE}>
         {(reply) => {
           const videos = (reply.playlist ?? []).filter((video): video is VideoPlaylist => video !== undefined);
           return (
@@ -89,7 +89,7 @@ export function VideoPlaylistPage({ id, title, url }: VideoPlaylistPageProps): R
             </Box>
           );
         }}
-      </SlotBody>
+      </SlotView>
     </PageScaffold>
   );
 }

@@ -6,15 +6,17 @@ import { ClassroomEvent } from '../../../application/classroom/classroom_event';
 import type { Classroom } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
-import { CustomCircularProgress } from '../../components/custom_circular_progress';
-import { NoInternet } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { SlotView, type PageFrames } from '../../components/slot_view';
 import { UpgradeWidget } from '../../components/upgrade_widget';
 import { AppUtils } from '../../utils/app_utils';
 import { VirtualClassroomWidget } from './widgets/virtual_classroom_widget';
 // The code of this page's registry rows.
 import '../../rows/catalogue';
+
+const CENTRED = { minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const FRAMES: PageFrames = { loading: CENTRED, failure: CENTRED };
 
 export interface VirtualClassroomDetailPageProps {
   /** The classroom category. */
@@ -32,26 +34,22 @@ export function VirtualClassroomDetailPage({ id }: VirtualClassroomDetailPagePro
   const _refresh = () => {
     bloc.add(ClassroomEvent.getClassrooms(id));
   };
-  const result = state.classroomsFailureOrSuccess.toNullable() ?? null;
-  const centred = (content: ReactNode) => (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
-  );
 
   return (
     <PageScaffold title={t('virtual_classrooms')} scroll={false}>
       <PullToRefresh label={t('virtual_classrooms')} onRefresh={_refresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {result === null
-          ? centred(<CustomCircularProgress size={40} />)
-          : result.fold(
-              (failure) =>
-                centred(
-                  <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />,
-                ),
-              (reply) => {
-                const classrooms = (reply.classrooms ?? []).filter((classroom): classroom is Classroom => classroom !== undefined);
-                return classrooms.length === 0 ? centred(<UpgradeWidget />) : <ClassroomsWidget classrooms={classrooms} />;
-              },
-            )}
+        <SlotView slot={state.classroomsFailureOrSuccess} onRetry={_refresh} shownFor={state} page={FRAMES}>
+          {(reply) => {
+            const classrooms = (reply.classrooms ?? []).filter((classroom): classroom is Classroom => classroom !== undefined);
+            return classrooms.length === 0 ? (
+              <Box sx={CENTRED}>
+                <UpgradeWidget />
+              </Box>
+            ) : (
+              <ClassroomsWidget classrooms={classrooms} />
+            );
+          }}
+        </SlotView>
       </PullToRefresh>
     </PageScaffold>
   );

@@ -8,10 +8,9 @@ import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { CollapsingHeader } from '../../components/collapsing_header';
-import { CustomCircularProgress } from '../../components/custom_circular_progress';
 import { EducationDescriptionWidget } from '../../components/education_description_widget';
-import { NoInternet } from '../../components/no_internet';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { SlotView, type PageFrames } from '../../components/slot_view';
 import { VideoCategoryWidget } from '../../components/video_category_widget';
 import { assetImage } from '../../utils/assets';
 // The code of this page's registry rows.
@@ -19,6 +18,7 @@ import '../../rows/catalogue';
 import * as Colours from '../../app_widget/colours';
 
 const HEADER_OPEN = 240;
+const FRAMES: PageFrames = { loading: { display: 'flex', justifyContent: 'center', paddingBlock: 6 } };
 
 /** The classroom categories, under a picture that collapses into a pinned bar. */
 export function VirtualClassroomsPage(): ReactNode {
@@ -30,7 +30,6 @@ export function VirtualClassroomsPage(): ReactNode {
   const _refresh = () => {
     bloc.add(ClassroomEvent.getClassroomCategories());
   };
-  const result = state.classroomcategoriesFailureOrSuccess.toNullable() ?? null;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.white }}>
@@ -51,18 +50,9 @@ export function VirtualClassroomsPage(): ReactNode {
           }
         />
         <Box component="main">
-          {result === null ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 6 }}>
-              <CustomCircularProgress size={40} />
-            </Box>
-          ) : (
-            result.fold(
-              (failure) => (
-                <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={state} onRetry={_refresh} />
-              ),
-              (reply) => <ClassroomCategoriesWidget categories={reply.categories ?? []} />,
-            )
-          )}
+          <SlotView slot={state.classroomcategoriesFailureOrSuccess} onRetry={_refresh} shownFor={state} page={FRAMES}>
+            {(reply) => <ClassroomCategoriesWidget categories={reply.categories ?? []} />}
+          </SlotView>
         </Box>
       </PullToRefresh>
     </Box>

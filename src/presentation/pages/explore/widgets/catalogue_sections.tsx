@@ -12,7 +12,7 @@ import { ExploreTrainingItem } from '../../../components/explore_training_item';
 import { MainTrainingItem } from '../../../components/main_training_item';
 import { TrainingListItem } from '../../../components/training_list_item';
 import { useExploreSlot } from './explore_scope';
-import { SlotView } from './section_states';
+import { SlotView } from '../../../components/slot_view';
 
 /** The height of the ads block, its spinner included. */
 export const ADS_HEIGHT = 270;

@@ -15,7 +15,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { HorizontalList, Padded, present, type ViewAllProps } from './catalogue_sections';
 import { useExploreSlot } from './explore_scope';
-import { SlotView } from './section_states';
+import { SlotView } from '../../../components/slot_view';
 import { showVarnekDialog, varnekPictureTag } from './varnek_dialog';
 import { openPersonalPlanApp } from '../../../utils/companion_apps';
 import { NetworkPicture } from '../../../components/network_picture';

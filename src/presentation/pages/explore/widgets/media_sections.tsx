@@ -13,7 +13,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { HorizontalList, Padded, present, type ViewAllProps } from './catalogue_sections';
 import { useExploreSlot } from './explore_scope';
-import { SlotView } from './section_states';
+import { SlotView } from '../../../components/slot_view';
 import * as Colours from '../../../app_widget/colours';
 
 const BOOKS_HEIGHT = 250;

@@ -4,7 +4,16 @@ import { ServerFailure } from '../../../../domain/core/failures';
 import { ApiResponse, DetailNotifications, Notification, NotificationAccountType } from '../../../../domain/entities';
 import { Either } from '../../../../platform/either';
 import { none, some } from '../../../../platform/option';
+import { ResultGate } from '../../../components/result_listener';
 import { NotificationsPaging } from './notifications_paging';
+
+// The page hands each state over with what arrived in it, by the arrival rule of its listener.
+const gates = new WeakMap<NotificationsPaging, ResultGate<NotificationsState>>();
+function take(paging: NotificationsPaging, state: NotificationsState) {
+  let gate = gates.get(paging);
+  if (gate === undefined) gates.set(paging, (gate = new ResultGate('arrival', NotificationsState.initial())));
+  return paging.take(state, gate.pass(state)!);
+}
 
 const page = (...ids: number[]) =>
   Either.right<DetailNotifications, ServerFailure>(
@@ -13,9 +22,9 @@ const page = (...ids: number[]) =>
 
 /** Drives the paging through the states the holder emits for one fetch, as the page's listener sees them. */
 function fetched(paging: NotificationsPaging, state: NotificationsState, result: Either<ServerFailure, DetailNotifications>) {
-  paging.take(state.copyWith({ isSubmitting: true, notificationsFailureOrSuccess: none() }));
+  take(paging, state.copyWith({ isSubmitting: true, notificationsFailureOrSuccess: none() }));
   const done = state.copyWith({ isSubmitting: false, showErrorMessages: true, notificationsFailureOrSuccess: some(result) });
-  return { taken: paging.take(done), state: done };
+  return { taken: take(paging, done), state: done };
 }
 
 const ids = (paging: NotificationsPaging) => paging.rows.map(({ row }) => row.id);
@@ -93,13 +102,13 @@ describe('NotificationsPaging', () => {
     paging.answered(second!);
     const reply = Either.right<ApiResponse, ServerFailure>(new ApiResponse({ success: true, msg: 'Done' }));
     const answer = (result: Either<ServerFailure, ApiResponse>) => {
-      paging.take(state.copyWith({ isSubmitting: true, acceptRequestFailureOrSuccess: none() }));
+      take(paging, state.copyWith({ isSubmitting: true, acceptRequestFailureOrSuccess: none() }));
       state = state.copyWith({ isSubmitting: false, acceptRequestFailureOrSuccess: some(result) });
-      return paging.take(state).answer;
+      return take(paging, state).answer;
     };
     expect(answer(reply)?.row).toBe(first);
     // A later state carrying the same answer is not a new one.
-    expect(paging.take(state.copyWith({ isSubmitting: true })).answer).toBeUndefined();
+    expect(take(paging, state.copyWith({ isSubmitting: true })).answer).toBeUndefined();
     paging.remove(first!);
     expect(answer(Either.left(ServerFailure.serverError()))?.row).toBe(second);
     expect(ids(paging)).toEqual([8]);

@@ -1,7 +1,8 @@
 import type { NotificationsState } from '../../../../application/notifications/notifications_state';
 import type { ServerFailure } from '../../../../domain/core/failures';
-import type { ApiResponse, Notification } from '../../../../domain/entities';
+import type { ApiResponse, DetailNotifications, Notification } from '../../../../domain/entities';
 import type { Either } from '../../../../platform/either';
+import type { Results } from '../../../components/result_listener';
 import { PagedList } from '../../../utils/paged_list';
 
 /** A page that came back empty below this key is asked for once more when the list completes. */
@@ -44,7 +45,6 @@ export class NotificationsPaging {
   private current = new Listing(0);
   private readonly asked: Asked[] = [];
   private readonly answering: Notification[] = [];
-  private previous: NotificationsState | undefined;
 
   /** Counts the lists: a refreshed list builds its rows (and their unread marks) anew. */
   get generation(): number {
@@ -97,12 +97,12 @@ export class NotificationsPaging {
     this.current.removed.add(row);
   }
 
-  take(state: NotificationsState): Taken {
-    const before = this.previous;
-    this.previous = state;
-    const arrived = (slot: 'notificationsFailureOrSuccess' | 'acceptRequestFailureOrSuccess') => (before === undefined || before[slot].isNone()) && state[slot].isSome();
-    const page = arrived('notificationsFailureOrSuccess') ? this.takePage(state) : { changed: false };
-    const answer = arrived('acceptRequestFailureOrSuccess') ? this.takeAnswer(state) : undefined;
+  /** What `state` brings, with the results that arrive in it (each slot's, in the state where it fills). */
+  take(state: NotificationsState, results: Pick<Results<NotificationsState>, 'take'>): Taken {
+    const pageResult = results.take('notificationsFailureOrSuccess');
+    const answerResult = results.take('acceptRequestFailureOrSuccess');
+    const page = pageResult === undefined ? { changed: false } : this.takePage(state, pageResult);
+    const answer = answerResult === undefined ? undefined : this.takeAnswer(answerResult);
     return { ...page, ...(answer === undefined ? {} : { answer }) };
   }
 
@@ -111,10 +111,9 @@ export class NotificationsPaging {
     return key;
   }
 
-  private takePage(state: NotificationsState): { ask?: number; changed: boolean } {
-    const result = state.notificationsFailureOrSuccess.toNullable();
+  private takePage(state: NotificationsState, result: Either<ServerFailure, DetailNotifications>): { ask?: number; changed: boolean } {
     const asked = this.asked.shift();
-    if (result === undefined || asked === undefined || asked.listing !== this.current || asked.repeat) return { changed: false };
+    if (asked === undefined || asked.listing !== this.current || asked.repeat) return { changed: false };
     const listing = this.current;
     return result.fold(
       (failure) => {
@@ -135,11 +134,10 @@ export class NotificationsPaging {
     );
   }
 
-  private takeAnswer(state: NotificationsState): Taken['answer'] {
-    const result = state.acceptRequestFailureOrSuccess.toNullable();
+  private takeAnswer(result: Either<ServerFailure, ApiResponse>): Taken['answer'] {
     const row = this.answering.shift();
     // Gone already (a refresh, or an earlier answer of the same row): nothing to do.
-    if (result === undefined || row === undefined || !this.current.pages.items.includes(row) || this.current.removed.has(row)) return undefined;
+    if (row === undefined || !this.current.pages.items.includes(row) || this.current.removed.has(row)) return undefined;
     return { row, result };
   }
 }

@@ -1,12 +1,12 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ServerFailure } from '../../../../domain/core/failures';
 import type { Either } from '../../../../platform/either';
 import type { Option } from '../../../../platform/option';
-import { CustomCircularProgress } from '../../../components/custom_circular_progress';
-import { NoInternet } from '../../../components/no_internet';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PullToRefresh } from '../../../components/pull_to_refresh';
+import { SlotView, type PageFrames } from '../../../components/slot_view';
+
+const FRAMES: PageFrames = { loading: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } };
 
 /** The frame the three partner pages share: the title, and one slot shown as a spinner, a retry view or the list. */
 export function PartnersScaffold<T>({
@@ -23,20 +23,12 @@ export function PartnersScaffold<T>({
   readonly onRefresh: () => void;
   readonly content: (record: T) => ReactNode;
 }): ReactNode {
-  const result = slot.toNullable();
   return (
     <PageScaffold title={title} scroll={false}>
       <PullToRefresh label={title} onRefresh={onRefresh} sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {result === undefined ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CustomCircularProgress size={40} />
-          </Box>
-        ) : (
-          result.fold(
-            (failure) => <NoInternet message={failure.when({ serverError: () => undefined, apiFailure: (msg) => msg })} shownFor={shownFor} onRetry={onRefresh} />,
-            content,
-          )
-        )}
+        <SlotView slot={slot} onRetry={onRefresh} shownFor={shownFor} page={FRAMES}>
+          {content}
+        </SlotView>
       </PullToRefresh>
     </PageScaffold>
   );
