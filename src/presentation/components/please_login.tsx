@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../platform/navigator';
 import { ACCENT } from '../app_widget/theme';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
-import { StatePicture, stateColumn } from './internal';
+import { StatePicture, stateColumn } from './state_view_parts';
 
 export interface PleaseLoginProps {
   /** Base name of the picture. */

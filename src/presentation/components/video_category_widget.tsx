@@ -6,7 +6,7 @@ import { buildSettings } from '../../infrastructure/core/build_settings';
 import { joinUrl } from '../../platform/urls';
 import { GREY } from '../app_widget/theme';
 import { assetImage } from '../utils/assets';
-import { TextThenLineBreak } from './internal';
+import { TextThenLineBreak } from './text_then_line_break';
 import { ServerText } from './server_text';
 import { NetworkPicture } from './network_picture';
 
