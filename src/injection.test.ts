@@ -47,9 +47,9 @@ import { NotificationsState } from './application/notifications/notifications_st
 import { OurPartnersBloc } from './application/our_partners/our_partners_bloc';
 import { OurPartnersBlocToken } from './application/our_partners/our_partners_bloc_token';
 import { OurPartnersState } from './application/our_partners/our_partners_state';
-import { CardsBloc } from './application/stimulation_cards/cards_bloc';
+import { CardsBloc as StimulationCardsBloc } from './application/stimulation_cards/cards_bloc';
 import { StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc_token';
-import { CardsState } from './application/stimulation_cards/cards_state';
+import { CardsState as StimulationCardsState } from './application/stimulation_cards/cards_state';
 import { NewsFacadeToken } from './domain/news/i_news_facade';
 import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
 import { OurPartnersFacadeToken } from './domain/our_partners/i_our_partners_facade';
@@ -57,7 +57,7 @@ import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_
 import { ShareSheetStandIn } from './infrastructure/core/share_sheet';
 import { ShareSheetToken } from './infrastructure/core/share_sheet_token';
 import { CardsFacade as ClientCardsFacade } from './infrastructure/cards/cards_facade';
-import { CardsFacade } from './infrastructure/stimulation_cards/cards_facade';
+import { CardsFacade as StimulationCardsFacade } from './infrastructure/stimulation_cards/cards_facade';
 import { LibraryBloc } from './application/library/library_bloc';
 import { LibraryBlocToken } from './application/library/library_bloc_token';
 import { LibraryState } from './application/library/library_state';
@@ -191,7 +191,7 @@ describe('the community registrations', () => {
   const holders: [string, () => { state: ValueType }, abstract new (...args: never[]) => unknown, ValueType, () => unknown][] = [
     ['news', () => getIt.get(NewsBlocToken), NewsBloc, NewsState.initial(), () => getIt.get(NewsFacadeToken)],
     ['partners', () => getIt.get(OurPartnersBlocToken), OurPartnersBloc, OurPartnersState.initial(), () => getIt.get(OurPartnersFacadeToken)],
-    ['stimulation cards', () => getIt.get(StimulationCardsBlocToken), CardsBloc, CardsState.initial(), () => getIt.get(StimulationCardsFacadeToken)],
+    ['stimulation cards', () => getIt.get(StimulationCardsBlocToken), StimulationCardsBloc, StimulationCardsState.initial(), () => getIt.get(StimulationCardsFacadeToken)],
     ['notifications', () => getIt.get(NotificationsBlocToken), NotificationsBloc, NotificationsState.initial(), () => getIt.get(NotificationsFacadeToken)],
   ];
 
@@ -226,7 +226,7 @@ describe('the community registrations', () => {
 
   it('keep the quote cards and the client cards apart, each under its own tokens', () => {
     configureInjection('prod');
-    expect(getIt.get(StimulationCardsFacadeToken)).toBeInstanceOf(CardsFacade);
+    expect(getIt.get(StimulationCardsFacadeToken)).toBeInstanceOf(StimulationCardsFacade);
     expect(getIt.get(ClientCardsFacadeToken)).toBeInstanceOf(ClientCardsFacade);
     expect(getIt.get(StimulationCardsBlocToken)).not.toBeInstanceOf(ClientCardsBloc);
     expect(getIt.get(ClientCardsBlocToken)).toBeInstanceOf(ClientCardsBloc);
