@@ -70,14 +70,8 @@ describe.each([
   },
 ])('LibraryBloc: $what', ({ events, replies, calls: expectedCalls, states: expected }) => {
   it('emits the states in order and calls the facade once per event', async () => {
-    const { bloc, calls, texts: states } = start();
-    for (const event of events as Event[]) bloc.add(event);
-    for (let i = 0; i < replies.length; i++) {
-      await settle();
-      expect(calls).toHaveLength(i + 1);
-      calls[i]!.reply.resolve(replies[i]!);
-    }
-    await settle();
+    const { calls, texts: states, addThenAnswerInTurn } = start();
+    await addThenAnswerInTurn(events as Event[], replies);
     expect(calls.map((c) => [c.operation, c.args])).toEqual(expectedCalls);
     expect(states).toEqual(expected);
   });

@@ -4,7 +4,6 @@ import { DetailVideoCategories, DetailVideoPlaylist, VideoCategory, VideoPlaylis
 import type { IVideoFacade } from '../../domain/video/i_video_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { settle } from '../../platform/testing/deferred';
 import { startBloc } from '../../platform/testing/start_bloc';
 import { VideoBloc } from './video_bloc';
 import { VideoEvent, type VideoEvent as Event } from './video_event';
@@ -66,14 +65,8 @@ describe.each([
   },
 ])('VideoBloc: $what', ({ events, replies, calls: expectedCalls, states: expected }) => {
   it('emits the states in order, one request at a time', async () => {
-    const { bloc, calls, texts: states } = start();
-    for (const event of events as Event[]) bloc.add(event);
-    for (let i = 0; i < replies.length; i++) {
-      await settle();
-      expect(calls).toHaveLength(i + 1);
-      calls[i]!.reply.resolve(replies[i]!);
-    }
-    await settle();
+    const { calls, texts: states, addThenAnswerInTurn } = start();
+    await addThenAnswerInTurn(events as Event[], replies);
     expect(calls.map((c) => [c.operation, c.args])).toEqual(expectedCalls);
     expect(states).toEqual(expected);
   });

@@ -58,5 +58,18 @@ export function startBloc<F, B extends Holder>(
     calls[index]!.reply.reject(error);
     await settleEvents(1);
   };
-  return { bloc, facade, calls, states, texts, add, answer, fail };
+  /**
+   * Adds `events` at once, then answers the calls one at a time with `results`, each as soon as it
+   * has been made; fails when a call does not come, or comes before the one ahead was answered.
+   */
+  const addThenAnswerInTurn = async (events: readonly EventOf<B>[], results: readonly unknown[]) => {
+    for (const event of events) bloc.add(event as never);
+    for (let i = 0; i < results.length; i++) {
+      await settleEvents(1);
+      if (calls.length !== i + 1) throw new Error(`${calls.length} calls made while waiting for call ${i + 1}`);
+      calls[i]!.reply.resolve(results[i]);
+    }
+    await settleEvents(1);
+  };
+  return { bloc, facade, calls, states, texts, add, answer, fail, addThenAnswerInTurn };
 }
