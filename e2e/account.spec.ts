@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { EMAIL_CODE, SMS_CODE } from '../server/config';
 import { message } from '../server/i18n';
 import { JOURNEY_ACCOUNTS } from '../server/world/journey_accounts';
-import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, SERVER, settled, settledOn, signedIn, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, reachSignIn, SERVER, settled, settledOn, signedIn, watchProblems, type Language } from './support';
 
 const SHOTS = '/tmp/shots-account';
 
@@ -18,11 +18,6 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     const waitingGone = (page: Page) => expect(page.getByText(t.please_wait!)).toHaveCount(0, { timeout: 15_000 });
     const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}-${language}.png`, animations: 'disabled' });
 
-    async function reachSignIn(page: Page): Promise<void> {
-      await seedPreferences(page, { first_time: false });
-      await page.goto('./');
-      await expect(button(page, t.login!)).toBeVisible({ timeout: 15_000 });
-    }
 
     async function signIn(page: Page, login: string, password: string): Promise<void> {
       // After a recovery the old sign-in page stays mounted beneath the new one until that one is in place.
@@ -57,7 +52,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('a forgotten password is reset by the e-mailed code, then by the SMS code, and each new one signs in', async ({ page }) => {
       const problems = watchProblems(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await button(page, t.forgot_password!).click();
       await expect(page.getByRole('heading', { name: t.forgot_password })).toBeVisible();
       await expectAccessible(page, 'the forgotten-password page');
@@ -96,7 +91,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('the password is changed from the profile tab and the new one signs in', async ({ page }) => {
       const problems = watchProblems(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await signIn(page, accounts.changePassword.login, accounts.changePassword.password);
       await openProfileTab(page);
       await expectAccessible(page, 'the profile tab');
@@ -124,7 +119,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test('the e-mail address is changed with the mailed code and shows at the next visit', async ({ page }) => {
       const problems = watchProblems(page);
       const address = `changed.${language}.${Date.now().toString(36)}@kestrova.test`;
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await signIn(page, accounts.changeEmail.login, accounts.changeEmail.password);
       await openProfileTab(page);
       await page.getByRole('button', { name: t.personal_informations }).click();
@@ -147,7 +142,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('names and gender are edited, a picture is cropped and uploaded, and the card shows them', async ({ page }) => {
       const problems = watchProblems(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await signIn(page, accounts.editProfile.login, accounts.editProfile.password);
       await openProfileTab(page);
       await page.getByRole('button', { name: t.personal_informations }).click();
@@ -199,7 +194,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       page.on('request', (request) => {
         if (request.url().endsWith('/api/change_avatar/')) uploads.push(request.url());
       });
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await signIn(page, accounts.editProfile.login, accounts.editProfile.password);
       await openProfileTab(page);
       await page.getByRole('button', { name: t.personal_informations }).click();
@@ -227,7 +222,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('settings, help and upgrade open from the profile tab; the privileges page shows the card', async ({ page }) => {
       const problems = watchProblems(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await signIn(page, accounts.logout.login, accounts.logout.password);
       await openProfileTab(page);
       for (const [row, heading] of [['settings', 'settings'], ['help', 'help'], ['upgrade', 'upgrade'], ['my_privileges', 'my_privileges']] as const) {
@@ -251,7 +246,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       };
       const bookable = recent.data.find((r) => r.pay_inplace === 1 && r.remaining_places >= 1);
       expect(bookable, 'a recent training paid on the spot').toBeDefined();
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await signIn(page, accounts.logout.login, accounts.logout.password);
       await openProfileTab(page);
       await page.getByRole('button', { name: t.logout }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { message } from '../server/i18n';
-import { appTexts, expectAccessible, expectNoHorizontalOverflow, PHONE_LOCALE, screenshot, seedPreferences, SERVER, settled, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, expectNoHorizontalOverflow, PHONE_LOCALE, reachSignIn, screenshot, SERVER, settled, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -37,14 +37,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`booking a training, in ${language}`, () => {
     test.use({ locale });
 
-    async function reachSignIn(page: Page): Promise<void> {
-      await seedPreferences(page, { first_time: false });
-      await page.goto('./');
-      await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible({ timeout: 15_000 });
-    }
 
     async function signIn(page: Page): Promise<string> {
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await page.getByPlaceholder(t.email_or_phone_number!).fill('learner@kestrova.test');
       await page.getByPlaceholder(t.password!).fill('learner123');
       await page.getByRole('button', { name: t.login, exact: true }).click();
@@ -92,7 +87,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       page.on('request', (request) => {
         if (new URL(request.url()).pathname === '/api/bookings/') asked.push(request.url());
       });
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await button(page, t.skip!).click();
       await expect(page.getByRole('heading', { name: t.explore, exact: true })).toBeVisible({ timeout: 15_000 });
       await tab(page, t.booking!).click();

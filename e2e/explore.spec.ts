@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, SERVER, settled, trackRequests, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, reachSignIn, screenshot, SERVER, settled, trackRequests, watchProblems, type Language } from './support';
 
 type Json = Record<string, unknown> & { data?: Json[] };
 
@@ -27,20 +27,15 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`the explore tab, in ${language}`, () => {
     test.use({ locale: PHONE_LOCALE[language] });
 
-    async function reachSignIn(page: Page): Promise<void> {
-      await seedPreferences(page, { first_time: false });
-      await page.goto('./');
-      await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible({ timeout: 15_000 });
-    }
 
     async function asGuest(page: Page): Promise<void> {
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await page.getByRole('button', { name: t.skip, exact: true }).click();
       await expect(page.getByRole('heading', { name: t.explore, exact: true })).toBeVisible({ timeout: 15_000 });
     }
 
     async function signedIn(page: Page): Promise<void> {
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await page.getByPlaceholder(t.email_or_phone_number!).fill('learner@kestrova.test');
       await page.getByPlaceholder(t.password!).fill('learner123');
       await page.getByRole('button', { name: t.login, exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, settledOn, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, settledOn, tabUntil, watchProblems, type Language } from './support';
 
 /** What has the focus: its role or tag, its name, the tab panel and the data section it is in. */
 const focused = (page: Page) =>
@@ -23,16 +23,12 @@ const ringShown = (page: Page) =>
     return drawn !== null && drawn !== undefined && getComputedStyle(drawn).outlineStyle !== 'none';
   });
 
-/** Presses Tab until `matches` holds for the focused element; fails after `limit` presses. */
-async function tabUntil(page: Page, matches: (now: Awaited<ReturnType<typeof focused>>) => boolean, limit: number): Promise<void> {
-  for (let step = 0; step < limit; step++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    expect(now.inert, JSON.stringify(now)).toBe(false);
-    if (matches(now)) return;
-  }
-  throw new Error(`Tab did not reach the control in ${limit} presses`);
-}
+/** A check for `tabUntil` on what has the focus; no press may land inside a hidden tab. */
+const focusMatches = (matches: (now: Awaited<ReturnType<typeof focused>>) => boolean) => async (page: Page) => {
+  const now = await focused(page);
+  expect(now.inert, JSON.stringify(now)).toBe(false);
+  return matches(now);
+};
 
 /** The home pager's scroll position, which a focus move into a hidden tab would change. */
 const pagerOffset = (page: Page) =>
@@ -59,7 +55,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const email = page.getByPlaceholder(t.email_or_phone_number!);
       const password = page.getByPlaceholder(t.password!);
       await settledOn(email);
-      await tabUntil(page, (now) => now.role === 'input' && now.name === t.email_or_phone_number, 15);
+      await tabUntil(page, focusMatches((now) => now.role === 'input' && now.name === t.email_or_phone_number), 15);
       expect(await ringShown(page)).toBe(true);
       await page.keyboard.type('learner@kestrova.test');
       await page.keyboard.press('Enter');
@@ -74,7 +70,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       const tab = (name: string) => page.getByRole('tab', { name, exact: true });
       // On through the explore tab to its tab bar, which holds one stop: the shown tab.
-      await tabUntil(page, (now) => now.role === 'tab', 150);
+      await tabUntil(page, focusMatches((now) => now.role === 'tab'), 150);
       await expect(tab(t.explore!)).toBeFocused();
       expect(await ringShown(page)).toBe(true);
       await page.keyboard.press(next);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { appTexts, PHONE_LOCALE, pushRoute, seedPreferences, settled, settledOn, signInAsLearner, type Language } from './support';
+import { appTexts, PHONE_LOCALE, pushRoute, reachSignIn, settled, settledOn, signInAsLearner, type Language } from './support';
 
 /**
  * Larger text, in its two forms: the page zoomed to 200% (a 390×844 phone then lays out 195×422
@@ -98,10 +98,8 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
       });
 
       test('sign-in: the "or" disc leaves the Google button readable and the form is reached by scrolling', async ({ page }, testInfo) => {
-        await seedPreferences(page, { first_time: false });
-        await page.goto('./');
+        await reachSignIn(page, language);
         const login = page.getByRole('button', { name: t.login, exact: true });
-        await expect(login).toBeVisible({ timeout: 15_000 });
         if (condition === 'text') expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
         await shot(page, testInfo, `sign-in-${condition}-${language}`);
 
@@ -170,9 +168,7 @@ for (const condition of Object.keys(CONDITIONS) as Condition[]) {
       });
 
       test('all trainings keeps the countdown\'s words whole; the details leave the body room between the pinned bars', async ({ page }, testInfo) => {
-        await seedPreferences(page, { first_time: false });
-        await page.goto('./');
-        await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible({ timeout: 15_000 });
+        await reachSignIn(page, language);
         await pushRoute(page, '/all_trainings');
         await settledOn(page.getByRole('heading', { name: t.trainings, exact: true }));
         const cells = onTop(page).locator('[data-countdown]');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, PHONE_LOCALE, seedPreferences, watchProblems, type Language } from './support';
+import { appTexts, expectAccessible, PHONE_LOCALE, reachSignIn, watchProblems, type Language } from './support';
 
 /** The scripts the browser fetched, by file name. */
 function scriptsFetched(page: Page): string[] {
@@ -19,18 +19,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`pages loaded on demand, in ${language}`, () => {
     test.use({ locale: PHONE_LOCALE[language] });
 
-    async function reachSignIn(page: Page): Promise<void> {
-      await seedPreferences(page, { first_time: false });
-      await page.goto('./');
-      await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible({ timeout: 15_000 });
-    }
 
     const getStarted = (page: Page) => page.getByRole('button', { name: t.get_started, exact: true });
 
     test('the splash has fetched the pages it leads to; other pages are fetched when first opened', async ({ page }) => {
       const problems = watchProblems(page);
       const scripts = scriptsFetched(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       for (const name of ['welcome_page', 'login_page', 'home_page']) {
         expect(scripts.some((script) => script.startsWith(`${name}-`)), name).toBe(true);
       }
@@ -42,7 +37,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
 
     test('a page whose script is slow to come shows nothing new until it is there', async ({ page }) => {
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route(SIGN_UP_CHOICE, async (route) => {
@@ -60,7 +55,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('a page whose script cannot be fetched shows the retry view, and its retry fetches it again', async ({ page }) => {
       watchProblems(page, { allowFailedRequests: true });
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await page.route(SIGN_UP_CHOICE, (route) => route.abort('internetdisconnected'));
       await getStarted(page).click();
       await expect(page.getByText(t.whoops!)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appTexts, expectAccessible, expectNoHorizontalOverflow, holdRequests, pushRoute, screenshot, settled, watchProblems } from './support';
+import { appTexts, expectAccessible, expectNoHorizontalOverflow, holdRequests, pushRoute, screenshot, settled, tabUntil, watchProblems } from './support';
 
 const LANGUAGES = [
   { locale: 'en-US', language: 'en', dir: 'ltr', skip: 'Skip', signIn: 'Sign in', welcome: 'Learn with the best', explore: 'Explore', font: /Avenir/ },
@@ -7,15 +7,6 @@ const LANGUAGES = [
 ] as const;
 
 const pop = (page: Page) => page.evaluate(() => (window as unknown as { kestrovaNavigator: { pop(): void } }).kestrovaNavigator.pop());
-
-/** Presses Tab until `target` has the focus; fails when it is not reached in `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 6): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-  }
-  throw new Error(`Tab did not reach ${String(target)} in ${limit} presses`);
-}
 
 const scrolledPages = (region: Locator) => region.evaluate((element) => Math.abs(element.scrollLeft) / element.clientWidth);
 const outline = (region: Locator) => region.evaluate((element) => getComputedStyle(element).outlineStyle);
@@ -141,7 +132,7 @@ for (const language of LANGUAGES) {
       await settled(page);
       const slides = page.getByRole('region', { name: t.welcome_title1 });
       expect(await outline(slides)).toBe('none');
-      await tabTo(page, slides);
+      await tabUntil(page, slides, 6);
       expect(await outline(slides)).toBe('solid');
       await page.keyboard.press(forward);
       await expect(page.getByRole('heading', { name: t.welcome_title2 })).toBeVisible();
@@ -157,7 +148,7 @@ for (const language of LANGUAGES) {
       await settled(page);
       const gallery = page.getByRole('region', { name: t.preview });
       expect(await outline(gallery)).toBe('none');
-      await tabTo(page, gallery);
+      await tabUntil(page, gallery, 6);
       expect(await outline(gallery)).toBe('solid');
       await page.keyboard.press(forward);
       await expect.poll(() => scrolledPages(gallery)).toBe(1);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { message } from '../server/i18n';
-import { appTexts, canGoBack, expectAccessible, PHONE_LOCALE, screenshot, seedPreferences, signedIn, watchProblems, type Language } from './support';
+import { appTexts, canGoBack, expectAccessible, PHONE_LOCALE, reachSignIn, screenshot, signedIn, watchProblems, type Language } from './support';
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   const t = appTexts(language);
@@ -9,11 +9,6 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test.use({ locale: PHONE_LOCALE[language] });
 
     /** A later start, not signed in: the splash leads to the sign-in page. */
-    async function reachSignIn(page: Page): Promise<void> {
-      await seedPreferences(page, { first_time: false });
-      await page.goto('./');
-      await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible({ timeout: 15_000 });
-    }
 
     async function fill(page: Page, login: string, password: string): Promise<void> {
       await page.getByPlaceholder(t.email_or_phone_number!).fill(login);
@@ -25,7 +20,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('a stand-in account reaches the home page, signed in, with nothing to go back to', async ({ page }, testInfo) => {
       const problems = watchProblems(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await screenshot(page, testInfo, 'sign-in');
       await expectAccessible(page, 'the sign-in page');
       await fill(page, 'learner@kestrova.test', 'learner123');
@@ -38,7 +33,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('a wrong password shows the server message and stays on the sign-in page', async ({ page }, testInfo) => {
       watchProblems(page, { allowFailedRequests: true });
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await fill(page, 'learner@kestrova.test', 'not-the-password');
       await expect(page.getByText(message('wrong_password', language))).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText(t.please_wait!)).toBeHidden();
@@ -51,7 +46,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('offline, a sign-in shows the connection message', async ({ page, context }) => {
       watchProblems(page, { allowFailedRequests: true });
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await context.setOffline(true);
       await fill(page, 'learner@kestrova.test', 'learner123');
       await expect(page.getByText(t.could_not_connect_to_server!)).toBeVisible({ timeout: 15_000 });
@@ -61,7 +56,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('the Google stand-in signs in', async ({ page }) => {
       const problems = watchProblems(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await page.getByRole('button', { name: t.google_login }).click();
       await home(page);
       expect(await signedIn(page)).toBe(true);
@@ -71,7 +66,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     test('"skip" reaches the home page as a guest', async ({ page }) => {
       const problems = watchProblems(page);
-      await reachSignIn(page);
+      await reachSignIn(page, language);
       await page.getByRole('button', { name: t.skip, exact: true }).click();
       await home(page);
       expect(await signedIn(page)).toBe(false);

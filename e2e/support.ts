@@ -84,11 +84,29 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-navigator-entry]:not([data-phase="idle"])')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/**
+ * Presses Tab until `target` has the focus, or until the check `target` holds after a press;
+ * fails when neither happens in `limit` presses.
+ */
+export async function tabUntil(page: Page, target: Locator | ((page: Page) => Promise<boolean>), limit: number): Promise<void> {
+  for (let press = 0; press < limit; press++) {
+    await page.keyboard.press('Tab');
+    if (typeof target === 'function' ? await target(page) : await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab did not reach ${typeof target === 'function' ? 'the control' : String(target)} in ${limit} presses`);
+}
+
+/** Starts past the first run and waits for the sign-in page's button. */
+export async function reachSignIn(page: Page, language: Language): Promise<void> {
+  await seedPreferences(page, { first_time: false });
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: appTexts(language).login, exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
 /** Starts past the first run and signs the seeded learner in, up to the explore tab. */
 export async function signInAsLearner(page: Page, language: Language): Promise<void> {
   const t = appTexts(language);
-  await seedPreferences(page, { first_time: false });
-  await page.goto('./');
+  await reachSignIn(page, language);
   await page.getByPlaceholder(t.email_or_phone_number!).fill('learner@kestrova.test');
   await page.getByPlaceholder(t.password!).fill('learner123');
   await page.getByRole('button', { name: t.login, exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appTexts, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, SERVER, settled, settledOn, signInAsLearner, type Language } from './support';
+import { appTexts, PHONE_LOCALE, pushRoute, screenshot, seedPreferences, SERVER, settled, settledOn, signInAsLearner, tabUntil, type Language } from './support';
 
 interface Size {
   readonly width: number;
@@ -69,8 +69,7 @@ const ring = (control: Locator, drawnBy?: string) =>
 async function tabTo(page: Page, control: Locator): Promise<void> {
   await control.focus();
   await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(control).toBeFocused();
+  await tabUntil(page, control, 1);
 }
 
 /** Presses the control with a pointer and checks, while it is held, that it has the focus and no ring. */

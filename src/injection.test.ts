@@ -11,15 +11,15 @@ import { PushNotificationServiceToken } from './infrastructure/core/push_notific
 import { getIt } from './platform/registry';
 import type { ValueType } from './platform/value';
 import { ClientCardsBlocToken } from './application/cards/cards_bloc';
-import { SignupBlocToken } from './application/sign_up/signup_bloc';
+import { SignupBlocToken } from './application/sign_up/signup_bloc_token';
 import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
 import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
-import { LoginBlocToken } from './application/login/login_bloc';
+import { LoginBlocToken } from './application/login/login_bloc_token';
 import { LoginFacadeToken } from './domain/login/i_login_facade';
-import { ExploreBlocToken } from './application/explore/explore_bloc';
-import { TrainingBlocToken } from './application/training/training_bloc';
-import { InstructorBlocToken } from './application/instructor/instructor_bloc';
-import { ClassroomBlocToken } from './application/classroom/classroom_bloc';
+import { ExploreBlocToken } from './application/explore/explore_bloc_token';
+import { TrainingBlocToken } from './application/training/training_bloc_token';
+import { InstructorBlocToken } from './application/instructor/instructor_bloc_token';
+import { ClassroomBlocToken } from './application/classroom/classroom_bloc_token';
 import { ExploreFacadeToken } from './domain/explore/i_explore_facade';
 import { TrainingFacadeToken } from './domain/training/i_training_facade';
 import { InstructorFacadeToken } from './domain/instructor/i_instructor_facade';
@@ -32,33 +32,41 @@ import { InstructorBloc } from './application/instructor/instructor_bloc';
 import { InstructorState } from './application/instructor/instructor_state';
 import { ClassroomBloc } from './application/classroom/classroom_bloc';
 import { ClassroomState } from './application/classroom/classroom_state';
-import { AppleSignInAvailableToken, GoogleSignInToken } from './infrastructure/core/social_sign_in';
-import { BookingBloc, BookingBlocToken } from './application/booking/booking_bloc';
+import { AppleSignInAvailableToken, GoogleSignInToken } from './infrastructure/core/social_sign_in_tokens';
+import { BookingBloc } from './application/booking/booking_bloc';
+import { BookingBlocToken } from './application/booking/booking_bloc_token';
 import { BookingState } from './application/booking/booking_state';
 import { BookingFacadeToken } from './domain/booking/i_booking_facade';
 import { CardsBloc as ClientCardsBloc } from './application/cards/cards_bloc';
-import { NewsBloc, NewsBlocToken } from './application/news/news_bloc';
+import { NewsBloc } from './application/news/news_bloc';
+import { NewsBlocToken } from './application/news/news_bloc_token';
 import { NewsState } from './application/news/news_state';
-import { NotificationsBloc, NotificationsBlocToken } from './application/notifications/notifications_bloc';
+import { NotificationsBloc } from './application/notifications/notifications_bloc';
+import { NotificationsBlocToken } from './application/notifications/notifications_bloc_token';
 import { NotificationsState } from './application/notifications/notifications_state';
-import { OurPartnersBloc, OurPartnersBlocToken } from './application/our_partners/our_partners_bloc';
+import { OurPartnersBloc } from './application/our_partners/our_partners_bloc';
+import { OurPartnersBlocToken } from './application/our_partners/our_partners_bloc_token';
 import { OurPartnersState } from './application/our_partners/our_partners_state';
-import { CardsBloc, StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc';
-import { CardsState } from './application/stimulation_cards/cards_state';
+import { CardsBloc as StimulationCardsBloc } from './application/stimulation_cards/cards_bloc';
+import { StimulationCardsBlocToken } from './application/stimulation_cards/cards_bloc_token';
+import { CardsState as StimulationCardsState } from './application/stimulation_cards/cards_state';
 import { NewsFacadeToken } from './domain/news/i_news_facade';
 import { NotificationsFacadeToken } from './domain/notifications/i_notifications_facade';
 import { OurPartnersFacadeToken } from './domain/our_partners/i_our_partners_facade';
 import { StimulationCardsFacadeToken } from './domain/stimulation_cards/i_cards_facade';
-import { ShareSheetStandIn, ShareSheetToken } from './infrastructure/core/share_sheet';
+import { ShareSheetStandIn } from './infrastructure/core/share_sheet';
+import { ShareSheetToken } from './infrastructure/core/share_sheet_token';
 import { CardsFacade as ClientCardsFacade } from './infrastructure/cards/cards_facade';
-import { CardsFacade } from './infrastructure/stimulation_cards/cards_facade';
-import { LibraryBloc, LibraryBlocToken } from './application/library/library_bloc';
+import { CardsFacade as StimulationCardsFacade } from './infrastructure/stimulation_cards/cards_facade';
+import { LibraryBloc } from './application/library/library_bloc';
+import { LibraryBlocToken } from './application/library/library_bloc_token';
 import { LibraryState } from './application/library/library_state';
 import { LibraryFacadeToken } from './domain/library/i_library_facade';
-import { VideoBloc, VideoBlocToken } from './application/video/video_bloc';
+import { VideoBloc } from './application/video/video_bloc';
+import { VideoBlocToken } from './application/video/video_bloc_token';
 import { VideoState } from './application/video/video_state';
 import { VideoFacadeToken } from './domain/video/i_video_facade';
-import { BookDownloaderToken } from './infrastructure/library/book_download';
+import { BookDownloaderToken } from './infrastructure/library/book_download_token';
 // The code of the rows that come with page chunks, as those chunks bring it.
 import './presentation/rows/booking';
 import './presentation/rows/catalogue';
@@ -183,7 +191,7 @@ describe('the community registrations', () => {
   const holders: [string, () => { state: ValueType }, abstract new (...args: never[]) => unknown, ValueType, () => unknown][] = [
     ['news', () => getIt.get(NewsBlocToken), NewsBloc, NewsState.initial(), () => getIt.get(NewsFacadeToken)],
     ['partners', () => getIt.get(OurPartnersBlocToken), OurPartnersBloc, OurPartnersState.initial(), () => getIt.get(OurPartnersFacadeToken)],
-    ['stimulation cards', () => getIt.get(StimulationCardsBlocToken), CardsBloc, CardsState.initial(), () => getIt.get(StimulationCardsFacadeToken)],
+    ['stimulation cards', () => getIt.get(StimulationCardsBlocToken), StimulationCardsBloc, StimulationCardsState.initial(), () => getIt.get(StimulationCardsFacadeToken)],
     ['notifications', () => getIt.get(NotificationsBlocToken), NotificationsBloc, NotificationsState.initial(), () => getIt.get(NotificationsFacadeToken)],
   ];
 
@@ -218,7 +226,7 @@ describe('the community registrations', () => {
 
   it('keep the quote cards and the client cards apart, each under its own tokens', () => {
     configureInjection('prod');
-    expect(getIt.get(StimulationCardsFacadeToken)).toBeInstanceOf(CardsFacade);
+    expect(getIt.get(StimulationCardsFacadeToken)).toBeInstanceOf(StimulationCardsFacade);
     expect(getIt.get(ClientCardsFacadeToken)).toBeInstanceOf(ClientCardsFacade);
     expect(getIt.get(StimulationCardsBlocToken)).not.toBeInstanceOf(ClientCardsBloc);
     expect(getIt.get(ClientCardsBlocToken)).toBeInstanceOf(ClientCardsBloc);

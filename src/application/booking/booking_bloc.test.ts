@@ -4,7 +4,7 @@ import { ServerFailure } from '../../domain/core/failures';
 import { ApiResponse, Booking, DetailBookings, Training } from '../../domain/entities';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { BookingBloc } from './booking_bloc';
 import { BookingEvent, type BookingEvent as Event } from './booking_event';
 import { BookingState } from './booking_state';
@@ -12,30 +12,11 @@ import { BookingState } from './booking_state';
 type Bookings = Either<ServerFailure, DetailBookings>;
 type Booked = Either<ServerFailure, ApiResponse>;
 
-function start() {
-  const calls: { operation: string; arg: unknown; reply: Deferred<Bookings | Booked> }[] = [];
-  const call = (operation: string, arg: unknown) => {
-    const reply = deferred<Bookings | Booked>();
-    calls.push({ operation, arg, reply });
-    return reply.promise;
-  };
-  const facade: IBookingFacade = {
-    getBookings: (type) => call('getBookings', type) as Promise<Bookings>,
-    bookTraining: (training) => call('bookTraining', training) as Promise<Booked>,
-  };
-  const bloc = new BookingBloc(facade);
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  const add = async (...events: Event[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  const answer = async (index: number, result: Bookings | Booked) => {
-    calls[index]!.reply.resolve(result);
-    await settle();
-  };
-  return { bloc, calls, states, add, answer };
-}
+const start = () =>
+  startBloc(
+    (call): IBookingFacade => ({ getBookings: (type) => call('getBookings', type), bookTraining: (training) => call('bookTraining', training) }),
+    (facade) => new BookingBloc(facade),
+  );
 
 const list = (...names: string[]): Bookings =>
   Either.right(new DetailBookings({ success: true, bookings: names.map((serviceName, id) => new Booking({ id, serviceName, status: 0 })) }));
@@ -80,7 +61,7 @@ describe('BookingBloc', () => {
     await add(BookingEvent.getBookings('history'));
     await answer(0, list());
     await add(BookingEvent.bookTraining(copy));
-    expect(calls.map((c) => [c.operation, c.arg])).toEqual([
+    expect(calls.map((c) => [c.operation, c.args[0]])).toEqual([
       ['getBookings', 'history'],
       ['bookTraining', copy],
     ]);
@@ -132,7 +113,7 @@ describe('BookingBloc', () => {
       ],
     ],
   ])('%s', async (_, events, answers, expected) => {
-    const { states, add, answer, calls } = start();
+    const { texts: states, add, answer, calls } = start();
     await add(...events);
     for (let i = 0; i < answers.length; i++) {
       // The next request starts only once the previous result was emitted.
@@ -143,7 +124,7 @@ describe('BookingBloc', () => {
   });
 
   it('drops a running reservation once closed, and takes no more events', async () => {
-    const { bloc, states, add, answer, calls } = start();
+    const { bloc, texts: states, add, answer, calls } = start();
     await add(BookingEvent.bookTraining(copy));
     await bloc.close();
     await answer(0, booked);

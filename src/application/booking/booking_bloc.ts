@@ -34,5 +34,3 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     yield this.state.copyWith({ isSubmitting: false, showErrorMessages: true, bookTrainingFailureOrSuccess: some(result) });
   }
 }
-
-export { BookingBlocToken } from './booking_bloc_token';

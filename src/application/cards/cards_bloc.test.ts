@@ -4,30 +4,14 @@ import type { ICardsFacade } from '../../domain/cards/i_cards_facade';
 import { Card2, DetailsCards } from '../../domain/entities';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { CardsBloc } from './cards_bloc';
 import { CardsState } from './cards_state';
 
 type Result = Either<ServerFailure, DetailsCards>;
 
-/** A facade whose every call waits for the test to settle it. */
-function fakeFacade(): { facade: ICardsFacade; calls: Deferred<Result>[] } {
-  const calls: Deferred<Result>[] = [];
-  const facade: ICardsFacade = {
-    getCards: () => {
-      const call = deferred<Result>();
-      calls.push(call);
-      return call.promise;
-    },
-  };
-  return { facade, calls };
-}
-
-function recorded(bloc: CardsBloc): string[] {
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  return states;
-}
+const start = () => startBloc((call): ICardsFacade => ({ getCards: () => call('getCards') }), (facade) => new CardsBloc(facade));
 
 const reply = new DetailsCards({ success: true, cards: [new Card2({ id: 7, name: 'Gold' })] });
 const stateOf = (result?: Result) => new CardsState({ cardsFailureOrSuccess: result === undefined ? none() : some(result) });
@@ -55,21 +39,19 @@ describe('CardsState', () => {
 
 describe('CardsBloc.getCards', () => {
   it('emits the empty slot while waiting, then the result; a retry after a failure does it again', async () => {
-    const { facade, calls } = fakeFacade();
-    const bloc = new CardsBloc(facade);
-    const states = recorded(bloc);
+    const { bloc, calls, texts: states } = start();
     const failure = Either.left<ServerFailure, DetailsCards>(ServerFailure.serverError());
 
     const first = bloc.getCards();
     expect(states).toEqual([String(stateOf())]);
-    calls[0]!.resolve(failure);
+    calls[0]!.reply.resolve(failure);
     await expect(first).resolves.toBeUndefined();
     expect(states).toEqual([String(stateOf()), String(stateOf(failure))]);
 
     const retry = bloc.getCards();
     expect(states).toHaveLength(3);
     expect(states[2]).toBe(String(stateOf()));
-    calls[1]!.resolve(Either.right(reply));
+    calls[1]!.reply.resolve(Either.right(reply));
     await retry;
     expect(states).toEqual([String(stateOf()), String(stateOf(failure)), String(stateOf()), String(stateOf(Either.right(reply)))]);
     expect(bloc.state.equals(stateOf(Either.right(reply)))).toBe(true);
@@ -77,8 +59,7 @@ describe('CardsBloc.getCards', () => {
   });
 
   it('completes only after it has emitted the result', async () => {
-    const { facade, calls } = fakeFacade();
-    const bloc = new CardsBloc(facade);
+    const { bloc, calls } = start();
     let done = false;
     void bloc.getCards().then(() => {
       done = true;
@@ -88,7 +69,7 @@ describe('CardsBloc.getCards', () => {
     const result = Either.left<ServerFailure, DetailsCards>(ServerFailure.apiFailure('No cards'));
     const seen: { done: boolean; state: string }[] = [];
     bloc.listen((state) => seen.push({ done, state: String(state) }));
-    calls[0]!.resolve(result);
+    calls[0]!.reply.resolve(result);
     await settle();
     // The state holding the result was out before the call completed.
     expect(seen).toEqual([{ done: false, state: String(stateOf(result)) }]);
@@ -96,12 +77,10 @@ describe('CardsBloc.getCards', () => {
   });
 
   it('drops a result that arrives after close, and asks nothing once closed', async () => {
-    const { facade, calls } = fakeFacade();
-    const bloc = new CardsBloc(facade);
-    const states = recorded(bloc);
+    const { bloc, calls, texts: states } = start();
     const running = bloc.getCards();
     await bloc.close();
-    calls[0]!.resolve(Either.right(reply));
+    calls[0]!.reply.resolve(Either.right(reply));
     await running;
     expect(states).toEqual([String(stateOf())]);
     expect(bloc.state.equals(stateOf())).toBe(true);

@@ -5,31 +5,20 @@ import { Password } from '../../domain/core/value_objects';
 import { ApiResponse } from '../../domain/entities';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { ChangePasswordBloc } from './change_password_bloc';
-import { ChangePasswordEvent as E, type ChangePasswordEvent } from './change_password_event';
+import { ChangePasswordEvent as E } from './change_password_event';
 import { ChangePasswordState } from './change_password_state';
 
-type Reply = Either<ServerFailure, ApiResponse>;
-
-function start() {
-  const calls: { args: string[]; reply: Deferred<Reply> }[] = [];
-  const facade: IChangePasswordFacade = {
-    changePassword: ({ password, newPassword, confirmPassword }) => {
-      const reply = deferred<Reply>();
-      calls.push({ args: [password, newPassword, confirmPassword].map((p) => p.value.getOrElse(() => 'INVALID')), reply });
-      return reply.promise;
-    },
-  };
-  const bloc = new ChangePasswordBloc(facade);
-  const states: ChangePasswordState[] = [];
-  bloc.listen((state) => states.push(state));
-  const add = async (...events: ChangePasswordEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  return { calls, states, add };
-}
+const start = () =>
+  startBloc(
+    (call): IChangePasswordFacade => ({
+      changePassword: ({ password, newPassword, confirmPassword }) =>
+        call('changePassword', ...[password, newPassword, confirmPassword].map((p) => p.value.getOrElse(() => 'INVALID'))),
+    }),
+    (facade) => new ChangePasswordBloc(facade),
+  );
 
 const typed = (current: string, next: string, confirm: string) => [E.passwordChanged(current), E.newPasswordChanged(next), E.confirmPasswordChanged(confirm)];
 const values = (current: string, next: string, confirm: string) =>

@@ -39,5 +39,3 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     yield this.state.copyWith({ isSubmitting: false, showErrorMessages: true, changePasswordFailureOrSuccessOption: some(result) });
   }
 }
-
-export { ChangePasswordBlocToken } from './change_password_bloc_token';

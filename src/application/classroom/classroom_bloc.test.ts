@@ -4,38 +4,19 @@ import { ServerFailure } from '../../domain/core/failures';
 import { Classroom, DetailClassrooms, DetailVideoCategories, VideoCategory } from '../../domain/entities';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { ClassroomBloc } from './classroom_bloc';
-import { ClassroomEvent, type ClassroomEvent as Event } from './classroom_event';
+import { ClassroomEvent } from './classroom_event';
 import { ClassroomState } from './classroom_state';
 
 type Categories = Either<ServerFailure, DetailVideoCategories>;
 type Classrooms = Either<ServerFailure, DetailClassrooms>;
 
-function start() {
-  const calls: { operation: string; args: unknown[]; reply: Deferred<Categories | Classrooms> }[] = [];
-  const call = (operation: string, ...args: unknown[]) => {
-    const reply = deferred<Categories | Classrooms>();
-    calls.push({ operation, args, reply });
-    return reply.promise;
-  };
-  const facade: IClassroomFacade = {
-    getClassroomCategories: () => call('getClassroomCategories') as Promise<Categories>,
-    getClassrooms: (args) => call('getClassrooms', args) as Promise<Classrooms>,
-  };
-  const bloc = new ClassroomBloc(facade);
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  const add = async (...events: Event[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  const answer = async (index: number, result: Categories | Classrooms) => {
-    calls[index]!.reply.resolve(result);
-    await settle();
-  };
-  return { bloc, calls, states, add, answer };
-}
+const start = () =>
+  startBloc(
+    (call): IClassroomFacade => ({ getClassroomCategories: () => call('getClassroomCategories'), getClassrooms: (args) => call('getClassrooms', args) }),
+    (facade) => new ClassroomBloc(facade),
+  );
 
 const categories = (): Categories =>
   Either.right(new DetailVideoCategories({ success: true, categories: [new VideoCategory({ id: 12, name: 'Finance', type: 'classrooms' })], length: 1 }));
@@ -62,7 +43,7 @@ describe('ClassroomEvent and ClassroomState', () => {
 
 describe('ClassroomBloc', () => {
   it('loads the categories into their own slot only', async () => {
-    const { states, add, answer, calls } = start();
+    const { texts: states, add, answer, calls } = start();
     await add(ClassroomEvent.getClassrooms(12));
     await answer(0, classrooms());
     await add(ClassroomEvent.getClassroomCategories());
@@ -75,7 +56,7 @@ describe('ClassroomBloc', () => {
   });
 
   it('empties and refills the classrooms slot on every load, leaving the categories as they are', async () => {
-    const { states, add, answer } = start();
+    const { texts: states, add, answer } = start();
     await add(ClassroomEvent.getClassroomCategories(), ClassroomEvent.getClassrooms(12), ClassroomEvent.getClassrooms(12));
     await answer(0, categories());
     await answer(1, refusal);
@@ -90,7 +71,7 @@ describe('ClassroomBloc', () => {
   });
 
   it('drops the running load and the queued ones once closed', async () => {
-    const { bloc, states, add, answer, calls } = start();
+    const { bloc, texts: states, add, answer, calls } = start();
     await add(ClassroomEvent.getClassroomCategories(), ClassroomEvent.getClassrooms(12));
     await bloc.close();
     await answer(0, categories());

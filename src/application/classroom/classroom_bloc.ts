@@ -33,5 +33,3 @@ export class ClassroomBloc extends Bloc<ClassroomEvent, ClassroomState> {
     yield this.state.copyWith({ classroomsFailureOrSuccess: some(result) });
   }
 }
-
-export { ClassroomBlocToken } from './classroom_bloc_token';

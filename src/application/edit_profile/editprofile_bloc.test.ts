@@ -5,7 +5,8 @@ import type { IEditProfileFacade } from '../../domain/edit_profile/i_edit_profil
 import { ApiResponse } from '../../domain/entities';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { EditprofileBloc } from './editprofile_bloc';
 import { EditprofileEvent as E, type EditprofileEvent } from './editprofile_event';
 import { EditprofileState } from './editprofile_state';
@@ -13,26 +14,18 @@ import { EditprofileState } from './editprofile_state';
 type Reply = Either<ServerFailure, ApiResponse>;
 
 function start() {
-  const calls: { operation: string; args: unknown[]; reply: Deferred<Reply> }[] = [];
-  const call = (operation: string, args: unknown[]) => {
-    const reply = deferred<Reply>();
-    calls.push({ operation, args, reply });
-    return reply.promise;
-  };
   const text = (value: StringNotEmpty) => value.value.getOrElse(() => 'INVALID');
-  const facade: IEditProfileFacade = {
-    updateProfileInfo: ({ firstName, lastName, gender, countryCode }) => call('info', [text(firstName), text(lastName), gender, text(countryCode)]),
-    updateProfilePicture: ({ imagePath }) => call('picture', [text(imagePath)]),
-  };
-  const bloc = new EditprofileBloc(facade);
-  const states: EditprofileState[] = [];
-  bloc.listen((state) => states.push(state));
-  const add = async (...events: EditprofileEvent[]) => {
-    for (const event of events) bloc.add(event);
+  return startBloc(
+    (call): IEditProfileFacade => ({
+      updateProfileInfo: ({ firstName, lastName, gender, countryCode }) => call('info', text(firstName), text(lastName), gender, text(countryCode)),
+      updateProfilePicture: ({ imagePath }) => call('picture', text(imagePath)),
+    }),
+    (facade) => new EditprofileBloc(facade),
     // Each event takes a few turns; let all of them run.
-    for (let i = 0; i < events.length; i++) await settle();
-  };
-  return { calls, states, add, bloc };
+    async (events) => {
+      for (let i = 0; i < events; i++) await settle();
+    },
+  );
 }
 
 const stored = [E.firstNameChanged('Ana'), E.lastNameChanged('Bel'), E.genderChanged(2), E.countryCodeChanged('DZ')];

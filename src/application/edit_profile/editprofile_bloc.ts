@@ -63,5 +63,3 @@ export class EditprofileBloc extends Bloc<EditprofileEvent, EditprofileState> {
     yield this.state.copyWith({ isSubmitting: false, showErrorMessages: true, [slot]: some(result) });
   }
 }
-
-export { EditprofileBlocToken } from './editprofile_bloc_token';

@@ -17,7 +17,8 @@ import {
 import type { IExploreFacade } from '../../domain/explore/i_explore_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { ExploreBloc } from './explore_bloc';
 import { ExploreEvent, type ExploreEvent as Event } from './explore_event';
 import { ExploreState, type ExploreSlots } from './explore_state';
@@ -64,39 +65,25 @@ const eventOf: Record<Operation, () => Event> = {
   getCards: ExploreEvent.getCards,
 };
 
-/** A facade whose every call waits for the test to answer it. */
-function fakeFacade() {
-  const calls: { operation: Operation; reply: Deferred<Result> }[] = [];
-  const operation = (name: Operation) => () => {
-    const reply = deferred<Result>();
-    calls.push({ operation: name, reply });
-    return reply.promise;
-  };
-  const facade = Object.fromEntries(Object.keys(slotOf).map((name) => [name, operation(name as Operation)])) as unknown as IExploreFacade;
-  return { facade, calls };
-}
-
 function start() {
-  const { facade, calls } = fakeFacade();
-  const bloc = new ExploreBloc(facade);
-  const states: ExploreState[] = [];
-  bloc.listen((state) => states.push(state));
-  const answered = new Set<(typeof calls)[number]>();
-  const add = async (...operations: Operation[]) => {
-    for (const operation of operations) bloc.add(eventOf[operation]());
-    await settle();
+  const started = startBloc(
+    (call) => Object.fromEntries(Object.keys(slotOf).map((name) => [name, () => call(name)])) as unknown as IExploreFacade,
+    (facade) => new ExploreBloc(facade),
+  );
+  const answered = new Set<number>();
+  /** The one call that waits, which must be `operation`; it counts as answered from now on. */
+  const waiting = (operation: Operation) => {
+    const open = started.calls.map((call, index) => ({ call, index })).filter(({ index }) => !answered.has(index));
+    expect(open.map(({ call }) => call.operation)).toEqual([operation]);
+    answered.add(open[0]!.index);
+    return open[0]!.index;
   };
-  /** Answers the one call that waits, which must be `operation`, and lets the holder go on. */
-  const settleWaiting = async (operation: Operation, settleIt: (reply: Deferred<Result>) => void) => {
-    const waiting = calls.filter((call) => !answered.has(call));
-    expect(waiting.map((call) => call.operation)).toEqual([operation]);
-    answered.add(waiting[0]!);
-    settleIt(waiting[0]!.reply);
-    await settle();
+  return {
+    ...started,
+    add: (...operations: Operation[]) => started.add(...operations.map((operation) => eventOf[operation]())),
+    answer: (operation: Operation, result: Result) => started.answer(waiting(operation), result),
+    fail: (operation: Operation, error: Error) => started.fail(waiting(operation), error),
   };
-  const answer = (operation: Operation, result: Result) => settleWaiting(operation, (reply) => reply.resolve(result));
-  const fail = (operation: Operation, error: Error) => settleWaiting(operation, (reply) => reply.reject(error));
-  return { bloc, calls, states, add, answer, fail };
 }
 
 /** A state built directly from its slots: the named ones hold their result, the rest are empty. */

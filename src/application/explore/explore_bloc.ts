@@ -63,5 +63,3 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     yield this.state.copyWith({ [slot]: some(result) } as Partial<ExploreSlots>);
   }
 }
-
-export { ExploreBlocToken } from './explore_bloc_token';

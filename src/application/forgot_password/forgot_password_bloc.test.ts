@@ -5,7 +5,7 @@ import { ApiResponse, SignUpForgot } from '../../domain/entities';
 import type { IForgotPasswordFacade } from '../../domain/forgot_password/i_forgot_password_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import type { ValueType } from '../../platform/value';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordEvent as E, type ForgotPasswordEvent } from './forgot_password_event';
@@ -36,13 +36,8 @@ function start(initial: Partial<ForgotPasswordFields> = {}, replies: Partial<Rec
     verifySmsCode: answer('verifySmsCode', Either.right(true)),
   };
   const first = ForgotPasswordState.initial().copyWith(initial);
-  const bloc = new ForgotPasswordBloc(facade, first);
-  const states: ForgotPasswordState[] = [];
-  bloc.listen((state) => states.push(state));
-  const add = async (...events: ForgotPasswordEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
+  // Every reply is given at once; only the holder's states and events come from the starter.
+  const { bloc, states, add } = startBloc(() => facade, (given) => new ForgotPasswordBloc(given, first));
   return { bloc, calls, states, add, first };
 }
 

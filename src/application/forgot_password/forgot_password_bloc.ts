@@ -140,5 +140,3 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     yield this.state.copyWith({ isSubmitting: false, ...flag, [performer.slot]: some(result) });
   }
 }
-
-export { ForgotPasswordBlocToken } from './forgot_password_bloc_token';

@@ -4,7 +4,7 @@ import { DetailInstructor, Instructor, Training } from '../../domain/entities';
 import type { IInstructorFacade } from '../../domain/instructor/i_instructor_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { InstructorBloc } from './instructor_bloc';
 import { InstructorEvent } from './instructor_event';
 import { InstructorState } from './instructor_state';
@@ -12,26 +12,8 @@ import { InstructorState } from './instructor_state';
 type Result = Either<ServerFailure, DetailInstructor>;
 
 function start() {
-  const calls: { id: number; reply: Deferred<Result> }[] = [];
-  const facade: IInstructorFacade = {
-    getInstructor: (id) => {
-      const reply = deferred<Result>();
-      calls.push({ id, reply });
-      return reply.promise;
-    },
-  };
-  const bloc = new InstructorBloc(facade);
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  const add = async (id: number) => {
-    bloc.add(InstructorEvent.getInstructor(id));
-    await settle();
-  };
-  const answer = async (index: number, result: Result) => {
-    calls[index]!.reply.resolve(result);
-    await settle();
-  };
-  return { bloc, calls, states, add, answer };
+  const started = startBloc((call): IInstructorFacade => ({ getInstructor: (id) => call('getInstructor', id) }), (facade) => new InstructorBloc(facade));
+  return { ...started, states: started.texts, add: (id: number) => started.add(InstructorEvent.getInstructor(id)) };
 }
 
 const profile = (): Result =>
@@ -58,7 +40,7 @@ describe('InstructorBloc', () => {
     expect(states).toEqual([state()]);
     await answer(0, result);
     expect(states).toEqual([state(), state(result)]);
-    expect(calls.map((call) => call.id)).toEqual([4]);
+    expect(calls.map((call) => call.args[0])).toEqual([4]);
   });
 
   it('shows the spinner state again on a refresh that brings back an equal profile', async () => {

@@ -22,5 +22,3 @@ export class InstructorBloc extends Bloc<InstructorEvent, InstructorState> {
     yield this.state.copyWith({ instructorFailureOrSuccess: some(result) });
   }
 }
-
-export { InstructorBlocToken } from './instructor_bloc_token';

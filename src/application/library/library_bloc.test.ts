@@ -4,7 +4,8 @@ import { BookCategory, DetailBookCategories, DetailBooks } from '../../domain/en
 import type { ILibraryFacade } from '../../domain/library/i_library_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { LibraryBloc } from './library_bloc';
 import { LibraryEvent, type LibraryEvent as Event } from './library_event';
 import { LibraryState } from './library_state';
@@ -12,22 +13,11 @@ import { LibraryState } from './library_state';
 type Categories = Either<ServerFailure, DetailBookCategories>;
 type Books = Either<ServerFailure, DetailBooks>;
 
-function start() {
-  const calls: { operation: string; args: unknown[]; reply: Deferred<Categories | Books> }[] = [];
-  const call = (operation: string, ...args: unknown[]) => {
-    const reply = deferred<Categories | Books>();
-    calls.push({ operation, args, reply });
-    return reply.promise;
-  };
-  const facade: ILibraryFacade = {
-    getBookCategories: () => call('getBookCategories') as Promise<Categories>,
-    getBooks: (id) => call('getBooks', id) as Promise<Books>,
-  };
-  const bloc = new LibraryBloc(facade);
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  return { bloc, calls, states };
-}
+const start = () =>
+  startBloc(
+    (call): ILibraryFacade => ({ getBookCategories: () => call('getBookCategories'), getBooks: (id) => call('getBooks', id) }),
+    (facade) => new LibraryBloc(facade),
+  );
 
 const categories: Categories = Either.right(new DetailBookCategories({ success: true, categories: [new BookCategory({ id: 21, name: 'Management' })], length: 1 }));
 const books: Books = Either.right(new DetailBooks({ success: true, books: [], length: 0 }));
@@ -80,14 +70,8 @@ describe.each([
   },
 ])('LibraryBloc: $what', ({ events, replies, calls: expectedCalls, states: expected }) => {
   it('emits the states in order and calls the facade once per event', async () => {
-    const { bloc, calls, states } = start();
-    for (const event of events as Event[]) bloc.add(event);
-    for (let i = 0; i < replies.length; i++) {
-      await settle();
-      expect(calls).toHaveLength(i + 1);
-      calls[i]!.reply.resolve(replies[i]!);
-    }
-    await settle();
+    const { calls, texts: states, addThenAnswerInTurn } = start();
+    await addThenAnswerInTurn(events as Event[], replies);
     expect(calls.map((c) => [c.operation, c.args])).toEqual(expectedCalls);
     expect(states).toEqual(expected);
   });
@@ -95,7 +79,7 @@ describe.each([
 
 describe('LibraryBloc once closed', () => {
   it('drops the running fetch and the queued ones', async () => {
-    const { bloc, calls, states } = start();
+    const { bloc, calls, texts: states } = start();
     bloc.add(LibraryEvent.getBooks(7));
     bloc.add(LibraryEvent.getBookCategories());
     await settle();

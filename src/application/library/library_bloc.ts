@@ -32,5 +32,3 @@ export class LibraryBloc extends Bloc<LibraryEvent, LibraryState> {
     yield this.state.copyWith({ booksFailureOrSuccess: some(result) });
   }
 }
-
-export { LibraryBlocToken } from './library_bloc_token';

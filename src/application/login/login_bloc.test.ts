@@ -5,41 +5,25 @@ import { DetailUser, User } from '../../domain/entities';
 import type { ILoginFacade, LoginResult } from '../../domain/login/i_login_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc, type DeferredCall } from '../../platform/testing/start_bloc';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent, type LoginEvent as Event } from './login_event';
 import { LoginState } from './login_state';
 
-type Operation = 'password' | 'google' | 'facebook' | 'apple';
+const start = () =>
+  startBloc(
+    (call): ILoginFacade => ({
+      signInWithEmailAndPassword: (args) => call('password', args),
+      signInWithGoogle: () => call('google'),
+      signInWithFacebook: () => call('facebook'),
+      signInWithApple: () => call('apple'),
+    }),
+    (facade) => new LoginBloc(facade),
+  );
 
-/** A facade whose every call waits for the test to settle it. */
-function fakeFacade() {
-  const calls: { operation: Operation; args?: { emailAddress: StringNotEmpty; password: Password }; reply: Deferred<LoginResult> }[] = [];
-  const call = (operation: Operation, args?: { emailAddress: StringNotEmpty; password: Password }) => {
-    const reply = deferred<LoginResult>();
-    calls.push({ operation, args, reply });
-    return reply.promise;
-  };
-  const facade: ILoginFacade = {
-    signInWithEmailAndPassword: (args) => call('password', args),
-    signInWithGoogle: () => call('google'),
-    signInWithFacebook: () => call('facebook'),
-    signInWithApple: () => call('apple'),
-  };
-  return { facade, calls };
-}
-
-function start() {
-  const { facade, calls } = fakeFacade();
-  const bloc = new LoginBloc(facade);
-  const states: LoginState[] = [];
-  bloc.listen((state) => states.push(state));
-  const add = async (...events: Event[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  return { bloc, calls, states, add };
-}
+/** The e-mail and password a sign-in call was given. */
+const credentials = (call: DeferredCall) => call.args[0] as { emailAddress: StringNotEmpty; password: Password };
 
 const user = new DetailUser({ success: true, accessToken: 'acc', refreshToken: 'ref', user: new User({ id: 3 }) });
 const success: LoginResult = Either.right(user);
@@ -159,8 +143,8 @@ describe('LoginBloc', () => {
       expect(texts(states)).toEqual([String(state({ ...typed, submitting: true }))]);
       expect(calls).toHaveLength(1);
       expect(calls[0]!.operation).toBe('password');
-      expect(calls[0]!.args!.emailAddress.equals(new StringNotEmpty(' '))).toBe(true);
-      expect(calls[0]!.args!.password.equals(new Password('123456'))).toBe(true);
+      expect(credentials(calls[0]!).emailAddress.equals(new StringNotEmpty(' '))).toBe(true);
+      expect(credentials(calls[0]!).password.equals(new Password('123456'))).toBe(true);
 
       calls[0]!.reply.resolve(result);
       await settle();

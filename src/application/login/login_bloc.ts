@@ -50,5 +50,3 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     yield this.state.copyWith({ isSubmitting: false, authFailureOrSuccessOption: some(result) });
   }
 }
-
-export { LoginBlocToken } from './login_bloc_token';

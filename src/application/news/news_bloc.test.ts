@@ -4,27 +4,15 @@ import { DetailNews, News } from '../../domain/entities';
 import type { INewsFacade } from '../../domain/news/i_news_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { NewsBloc } from './news_bloc';
 import { NewsEvent } from './news_event';
 import { NewsState } from './news_state';
 
 type Result = Either<ServerFailure, DetailNews>;
 
-function start() {
-  const calls: Deferred<Result>[] = [];
-  const facade: INewsFacade = {
-    getNews: () => {
-      const call = deferred<Result>();
-      calls.push(call);
-      return call.promise;
-    },
-  };
-  const bloc = new NewsBloc(facade, NewsState.initial());
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  return { bloc, calls, states };
-}
+const start = () => startBloc((call): INewsFacade => ({ getNews: () => call('getNews') }), (facade) => new NewsBloc(facade, NewsState.initial()));
 
 const list = (...titles: string[]): Result =>
   Either.right(new DetailNews({ success: true, news: titles.map((titleNews, i) => new News({ idNews: i + 1, titleNews })) }));
@@ -47,34 +35,34 @@ describe('NewsBloc', () => {
     ['a server error', Either.left<ServerFailure, DetailNews>(ServerFailure.serverError())],
     ['a refusal', Either.left<ServerFailure, DetailNews>(ServerFailure.apiFailure('Closed'))],
   ])('empties the slot, then stores %s', async (_, result) => {
-    const { bloc, calls, states } = start();
+    const { bloc, calls, texts: states } = start();
     bloc.add(NewsEvent.getNews());
     await settle();
     expect(states).toEqual([state()]);
-    calls[0]!.resolve(result);
+    calls[0]!.reply.resolve(result);
     await settle();
     expect(states).toEqual([state(), state(result)]);
   });
 
   it('handles a refresh added during a fetch after it: each result shows, the spinner between them', async () => {
-    const { bloc, calls, states } = start();
+    const { bloc, calls, texts: states } = start();
     bloc.add(NewsEvent.getNews());
     bloc.add(NewsEvent.getNews());
     await settle();
     expect(calls).toHaveLength(1);
-    calls[0]!.resolve(list('Old'));
+    calls[0]!.reply.resolve(list('Old'));
     await settle();
-    calls[1]!.resolve(list('New'));
+    calls[1]!.reply.resolve(list('New'));
     await settle();
     expect(states).toEqual([state(), state(list('Old')), state(), state(list('New'))]);
   });
 
   it('drops a list that arrives after close', async () => {
-    const { bloc, calls, states } = start();
+    const { bloc, calls, texts: states } = start();
     bloc.add(NewsEvent.getNews());
     await settle();
     await bloc.close();
-    calls[0]!.resolve(list('Late'));
+    calls[0]!.reply.resolve(list('Late'));
     await settle();
     expect(states).toEqual([state()]);
   });

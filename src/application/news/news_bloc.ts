@@ -22,5 +22,3 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
     yield this.state.copyWith({ newsFailureOrSuccess: some(result) });
   }
 }
-
-export { NewsBlocToken } from './news_bloc_token';

@@ -4,7 +4,8 @@ import { ApiResponse, DetailNotifications, Notification, NotificationAccountType
 import type { INotificationsFacade } from '../../domain/notifications/i_notifications_facade';
 import { Either } from '../../platform/either';
 import { none, some, type Option } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { NotificationsBloc } from './notifications_bloc';
 import { NotificationsEvent } from './notifications_event';
 import { NotificationsState } from './notifications_state';
@@ -13,27 +14,16 @@ type Page = Either<ServerFailure, DetailNotifications>;
 type Answer = Either<ServerFailure, ApiResponse>;
 
 function start() {
-  const pages: { offset: number; reply: Deferred<Page> }[] = [];
-  const answers: { args: unknown; reply: Deferred<Answer> }[] = [];
-  const reads: { id: number; reply: Deferred<Answer> }[] = [];
-  const facade: INotificationsFacade = {
-    getNotifications: (offset) => {
-      pages.push({ offset, reply: deferred() });
-      return pages.at(-1)!.reply.promise;
-    },
-    readNotification: (id) => {
-      reads.push({ id, reply: deferred() });
-      return reads.at(-1)!.reply.promise;
-    },
-    acceptRequest: (args) => {
-      answers.push({ args, reply: deferred() });
-      return answers.at(-1)!.reply.promise;
-    },
-  };
-  const bloc = new NotificationsBloc(facade);
-  const states: string[] = [];
-  bloc.listen((s) => states.push(String(s)));
-  return { bloc, pages, answers, reads, states };
+  const started = startBloc(
+    (call): INotificationsFacade => ({
+      getNotifications: (offset) => call('page', offset),
+      readNotification: (id) => call('read', id),
+      acceptRequest: (args) => call('answer', args),
+    }),
+    (facade) => new NotificationsBloc(facade),
+  );
+  const callsOf = (operation: string) => () => started.calls.filter((call) => call.operation === operation);
+  return { bloc: started.bloc, pages: callsOf('page'), answers: callsOf('answer'), reads: callsOf('read'), states: started.texts };
 }
 
 const page = (...ids: number[]): Page =>
@@ -66,8 +56,8 @@ describe('NotificationsBloc', () => {
     const { bloc, pages, states } = start();
     bloc.add(NotificationsEvent.getNotifications(3));
     await settle();
-    expect(pages.map((p) => p.offset)).toEqual([3]);
-    pages[0]!.reply.resolve(result);
+    expect(pages().map((p) => p.args[0])).toEqual([3]);
+    pages()[0]!.reply.resolve(result);
     await settle();
     expect(states).toEqual([state(false, true), state(true, false, some(result))]);
   });
@@ -76,12 +66,12 @@ describe('NotificationsBloc', () => {
     const { bloc, pages, answers, states } = start();
     bloc.add(NotificationsEvent.getNotifications(0));
     await settle();
-    pages[0]!.reply.resolve(page(7));
+    pages()[0]!.reply.resolve(page(7));
     await settle();
     bloc.add(NotificationsEvent.acceptRequest(7, 202, true));
     await settle();
-    expect(answers[0]!.args).toEqual({ id: 7, idSender: 202, accept: true });
-    answers[0]!.reply.resolve(accepted);
+    expect(answers()[0]!.args[0]).toEqual({ id: 7, idSender: 202, accept: true });
+    answers()[0]!.reply.resolve(accepted);
     await settle();
     expect(states).toEqual([
       state(false, true),
@@ -98,9 +88,9 @@ describe('NotificationsBloc', () => {
     bloc.add(NotificationsEvent.getNotifications(0));
     await settle();
     // Neither read mark has been answered, yet the page request went out.
-    expect(reads.map((r) => r.id)).toEqual([5, 5]);
-    expect(pages).toHaveLength(1);
-    reads[0]!.reply.resolve(Either.left(ServerFailure.serverError()));
+    expect(reads().map((r) => r.args[0])).toEqual([5, 5]);
+    expect(pages()).toHaveLength(1);
+    reads()[0]!.reply.resolve(Either.left(ServerFailure.serverError()));
     await settle();
     expect(states).toEqual([state(false, true)]);
   });
@@ -111,12 +101,12 @@ describe('NotificationsBloc', () => {
     bloc.add(NotificationsEvent.acceptRequest(7, 202, false));
     bloc.add(NotificationsEvent.getNotifications(1));
     await settle();
-    expect([pages.length, answers.length]).toEqual([1, 0]);
-    pages[0]!.reply.resolve(page(7));
+    expect([pages().length, answers().length]).toEqual([1, 0]);
+    pages()[0]!.reply.resolve(page(7));
     await settle();
-    expect([pages.length, answers.length]).toEqual([1, 1]);
-    answers[0]!.reply.resolve(accepted);
+    expect([pages().length, answers().length]).toEqual([1, 1]);
+    answers()[0]!.reply.resolve(accepted);
     await settle();
-    expect(pages.map((p) => p.offset)).toEqual([0, 1]);
+    expect(pages().map((p) => p.args[0])).toEqual([0, 1]);
   });
 });

@@ -38,5 +38,3 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     yield this.state.copyWith({ isSubmitting: false, showErrorMessages: true, acceptRequestFailureOrSuccess: some(result) });
   }
 }
-
-export { NotificationsBlocToken } from './notifications_bloc_token';

@@ -4,32 +4,23 @@ import { DetailOurPartners, DetailPartners, OurPartners, Partner } from '../../d
 import type { IOurPartnersFacade } from '../../domain/our_partners/i_our_partners_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { OurPartnersBloc } from './our_partners_bloc';
 import { OurPartnersEvent } from './our_partners_event';
 import { OurPartnersState, type OurPartnersFields } from './our_partners_state';
 
 type Reply = Either<ServerFailure, DetailOurPartners | DetailPartners>;
 
-function start() {
-  const calls: { operation: string; args: unknown[]; reply: Deferred<Reply> }[] = [];
-  const record =
-    (operation: string) =>
-    (...args: unknown[]) => {
-      const reply = deferred<Reply>();
-      calls.push({ operation, args, reply });
-      return reply.promise as never;
-    };
-  const facade: IOurPartnersFacade = {
-    getOurPartnersCountries: record('countries'),
-    getOurPartnersCities: record('cities'),
-    getPartners: record('partners'),
-  };
-  const bloc = new OurPartnersBloc(facade);
-  const states: OurPartnersState[] = [];
-  bloc.listen((s) => states.push(s));
-  return { bloc, calls, states };
-}
+const start = () =>
+  startBloc(
+    (call): IOurPartnersFacade => ({
+      getOurPartnersCountries: (...args) => call('countries', ...args),
+      getOurPartnersCities: (...args) => call('cities', ...args),
+      getPartners: (...args) => call('partners', ...args),
+    }),
+    (facade) => new OurPartnersBloc(facade),
+  );
 
 const places = (...names: string[]) => Either.right<DetailOurPartners, ServerFailure>(new DetailOurPartners({ success: true, ourPartners: names.map((name, i) => new OurPartners({ id: i + 1, name })) }));
 const partners = (...names: string[]) => Either.right<DetailPartners, ServerFailure>(new DetailPartners({ success: true, partners: names.map((firstName, i) => new Partner({ id: i + 1, firstName })) }));

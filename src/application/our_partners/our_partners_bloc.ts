@@ -42,5 +42,3 @@ export class OurPartnersBloc extends Bloc<OurPartnersEvent, OurPartnersState> {
     yield this.state.copyWith({ partnersFailureOrSuccess: some(result) });
   }
 }
-
-export { OurPartnersBlocToken } from './our_partners_bloc_token';

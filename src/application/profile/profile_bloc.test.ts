@@ -4,26 +4,14 @@ import { ApiResponse, DetailMyPrivileges, MyPrivileges } from '../../domain/enti
 import type { IProfileFacade } from '../../domain/profile/i_profile_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { ProfileBloc } from './profile_bloc';
 import { ProfileEvent } from './profile_event';
 import { ProfileState } from './profile_state';
 
-type Reply = Either<ServerFailure, unknown>;
-
-function start() {
-  const calls: { operation: 'getPrivileges' | 'logout'; reply: Deferred<Reply> }[] = [];
-  const call = (operation: 'getPrivileges' | 'logout') => {
-    const reply = deferred<Reply>();
-    calls.push({ operation, reply });
-    return reply.promise as never;
-  };
-  const facade: IProfileFacade = { getPrivileges: () => call('getPrivileges'), logout: () => call('logout') };
-  const bloc = new ProfileBloc(facade);
-  const states: ProfileState[] = [];
-  bloc.listen((state) => states.push(state));
-  return { bloc, calls, states };
-}
+const start = () =>
+  startBloc((call): IProfileFacade => ({ getPrivileges: () => call('getPrivileges'), logout: () => call('logout') }), (facade) => new ProfileBloc(facade));
 
 const privileges = Either.right(new DetailMyPrivileges({ success: true, privileges: new MyPrivileges({ idCard: 3, expirationDate: '03/26' }) }));
 const signedOut = Either.right(new ApiResponse({ success: true, msg: 'bye' }));

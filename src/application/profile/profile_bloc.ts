@@ -32,5 +32,3 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     yield this.state.copyWith({ isSubmitting: false, logoutFailureOrSuccessOption: some(result) });
   }
 }
-
-export { ProfileBlocToken } from './profile_bloc_token';

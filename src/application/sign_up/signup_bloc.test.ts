@@ -5,7 +5,7 @@ import { ApiResponse, CreateUser, SignUpForgot } from '../../domain/entities';
 import type { ISignUpFacade } from '../../domain/sign_up/i_sign_up_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, type Deferred } from '../../platform/testing/deferred';
+import { startBloc, type DeferredCall } from '../../platform/testing/start_bloc';
 
 // A whole macrotask: every queued event runs through the holder's asynchronous loop first.
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -35,40 +35,31 @@ import {
 import { SignupState, type SignupResultSlot, type SignupShowErrorsFlag, type SignupStateFields } from './signup_state';
 
 type Result = Either<ServerFailure, unknown>;
-interface Call {
-  readonly operation: keyof ISignUpFacade;
-  readonly args: Record<string, unknown>;
-  readonly reply: Deferred<Result>;
-}
 
-/** A facade whose every call waits for the test to settle it. */
-function fakeFacade(): { facade: ISignUpFacade; calls: Call[] } {
-  const calls: Call[] = [];
-  const op =
-    (operation: keyof ISignUpFacade) =>
-    (args: Record<string, unknown>): Promise<never> => {
-      const reply = deferred<Result>();
-      calls.push({ operation, args, reply });
-      return reply.promise as Promise<never>;
-    };
-  const facade: ISignUpFacade = {
-    signUpEmailStep1: op('signUpEmailStep1'),
-    signUpPhoneStep1: op('signUpPhoneStep1'),
-    sendVerificationSms: op('sendVerificationSms'),
-    verifySms: op('verifySms'),
-    signUpVerifyEmail: op('signUpVerifyEmail'),
-    signUpVerifyPhone: op('signUpVerifyPhone'),
-    signUp: op('signUp'),
-  };
-  return { facade, calls };
+/** A call to the facade: every operation takes one object of named arguments. */
+interface Call extends DeferredCall {
+  readonly operation: keyof ISignUpFacade;
+  readonly args: readonly [Record<string, unknown>];
 }
 
 function setUp() {
-  const { facade, calls } = fakeFacade();
-  const bloc = new SignupBloc(facade);
-  const states: SignupState[] = [];
-  bloc.listen((state) => states.push(state));
-  return { bloc, calls, states };
+  const started = startBloc(
+    (call): ISignUpFacade => {
+      const op = (operation: keyof ISignUpFacade) => (args: object) => call(operation, args);
+      return {
+        signUpEmailStep1: op('signUpEmailStep1'),
+        signUpPhoneStep1: op('signUpPhoneStep1'),
+        sendVerificationSms: op('sendVerificationSms'),
+        verifySms: op('verifySms'),
+        signUpVerifyEmail: op('signUpVerifyEmail'),
+        signUpVerifyPhone: op('signUpVerifyPhone'),
+        signUp: op('signUp'),
+      };
+    },
+    (facade) => new SignupBloc(facade),
+    settle,
+  );
+  return { bloc: started.bloc, calls: started.calls as readonly DeferredCall[] as readonly Call[], states: started.states };
 }
 
 async function addAll(bloc: SignupBloc, events: readonly SignupEvent[]): Promise<void> {
@@ -251,8 +242,8 @@ describe.each(Object.entries(PRESSES))('SignupBloc press %s', (name, row) => {
     expect(calls).toHaveLength(callsBefore + 1);
     const call = calls.at(-1)!;
     expect(call.operation).toBe(row.operation);
-    expect(Object.keys(call.args)).toEqual(Object.keys(row.args(before)));
-    for (const [key, value] of Object.entries(row.args(before))) expect(String(call.args[key])).toBe(String(value));
+    expect(Object.keys(call.args[0])).toEqual(Object.keys(row.args(before)));
+    for (const [key, value] of Object.entries(row.args(before))) expect(String(call.args[0][key])).toBe(String(value));
 
     call.reply.resolve(row.result);
     await settle();
@@ -355,7 +346,7 @@ describe('SignupBloc', () => {
     bloc.add(new VerifySms());
     bloc.add(new CodeChanged('999999'));
     await settle();
-    expect(calls.map((c) => String(c.args.code))).toEqual([String(new StringNotEmpty('654321'))]);
+    expect(calls.map((c) => String(c.args[0].code))).toEqual([String(new StringNotEmpty('654321'))]);
     const result = Either.right(new ApiResponse({ success: true }));
     calls[0]!.reply.resolve(result);
     await settle();
@@ -373,7 +364,7 @@ describe('SignupBloc', () => {
     bloc.add(new TokenChanged('tok-step1'));
     bloc.add(new VerifyPhonePressed());
     await settle();
-    expect(calls.map((c) => [c.operation, String(c.args.phone), String(c.args.countryCode), String(c.args.token)])).toEqual([
+    expect(calls.map((c) => [c.operation, String(c.args[0].phone), String(c.args[0].countryCode), String(c.args[0].token)])).toEqual([
       ['signUpVerifyPhone', String(vo.text('555123456')), String(vo.text('fr')), String(vo.text('tok-step1'))],
     ]);
   });
@@ -448,7 +439,7 @@ describe('SignupBloc sign-up request', () => {
       ...fields,
     });
     expect(calls).toHaveLength(1);
-    expect(String(calls[0]!.args.user)).toBe(String(expected));
-    expect((calls[0]!.args.user as CreateUser).equals(expected)).toBe(true);
+    expect(String(calls[0]!.args[0].user)).toBe(String(expected));
+    expect((calls[0]!.args[0].user as CreateUser).equals(expected)).toBe(true);
   });
 });

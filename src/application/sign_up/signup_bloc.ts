@@ -163,5 +163,3 @@ function createUser(state: SignupState): CreateUser {
     referral: '',
   });
 }
-
-export { SignupBlocToken } from './signup_bloc_token';

@@ -5,7 +5,8 @@ import { DetailQuotes, Quote } from '../../domain/entities';
 import type { ICardsFacade } from '../../domain/stimulation_cards/i_cards_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { CardsBloc } from './cards_bloc';
 import { CardsEvent } from './cards_event';
 import { CardsState } from './cards_state';
@@ -31,20 +32,11 @@ describe('the quote cards’ CardsBloc', () => {
     ['a server error', Either.left<ServerFailure, DetailQuotes>(ServerFailure.serverError())],
     ['a refusal', Either.left<ServerFailure, DetailQuotes>(ServerFailure.apiFailure('No cards today'))],
   ])('on each fetch empties the slot, then stores %s', async (_, result) => {
-    const calls: Deferred<Result>[] = [];
-    const facade: ICardsFacade = {
-      getStimulationCards: () => {
-        calls.push(deferred<Result>());
-        return calls.at(-1)!.promise;
-      },
-    };
-    const bloc = new CardsBloc(facade);
-    const states: string[] = [];
-    bloc.listen((s) => states.push(String(s)));
+    const { bloc, calls, texts: states } = startBloc((call): ICardsFacade => ({ getStimulationCards: () => call('getStimulationCards') }), (facade) => new CardsBloc(facade));
     for (const round of [0, 1]) {
       bloc.add(CardsEvent.getStimulationCards());
       await settle();
-      calls[round]!.resolve(result);
+      calls[round]!.reply.resolve(result);
       await settle();
     }
     expect(states).toEqual([state(), state(result), state(), state(result)]);

@@ -25,4 +25,3 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState> {
 }
 
 // The client cards have a holder of the same name: each gets its own token.
-export { StimulationCardsBlocToken } from './cards_bloc_token';

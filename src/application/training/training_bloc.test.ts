@@ -4,7 +4,7 @@ import { DetailTrainings, Training } from '../../domain/entities';
 import type { ITrainingFacade } from '../../domain/training/i_training_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { TrainingBloc } from './training_bloc';
 import { TrainingEvent } from './training_event';
 import { TrainingState } from './training_state';
@@ -12,26 +12,8 @@ import { TrainingState } from './training_state';
 type Result = Either<ServerFailure, DetailTrainings>;
 
 function start() {
-  const calls: { offset: number; reply: Deferred<Result> }[] = [];
-  const facade: ITrainingFacade = {
-    getTrainings: (offset) => {
-      const reply = deferred<Result>();
-      calls.push({ offset, reply });
-      return reply.promise;
-    },
-  };
-  const bloc = new TrainingBloc(facade);
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  const add = async (...offsets: number[]) => {
-    for (const offset of offsets) bloc.add(TrainingEvent.getTrainings(offset));
-    await settle();
-  };
-  const answer = async (index: number, result: Result) => {
-    calls[index]!.reply.resolve(result);
-    await settle();
-  };
-  return { bloc, calls, states, add, answer };
+  const started = startBloc((call): ITrainingFacade => ({ getTrainings: (offset) => call('getTrainings', offset) }), (facade) => new TrainingBloc(facade));
+  return { ...started, states: started.texts, add: (...offsets: number[]) => started.add(...offsets.map((offset) => TrainingEvent.getTrainings(offset))) };
 }
 
 const page = (...ids: number[]) => new DetailTrainings({ success: true, data: ids.map((id) => new Training({ id, title: `Training ${id}` })) });
@@ -62,7 +44,7 @@ describe('TrainingBloc', () => {
     expect(states).toEqual([state(false, true)]);
     await answer(0, result);
     expect(states).toEqual([state(false, true), state(true, false, result)]);
-    expect(calls.map((call) => call.offset)).toEqual([0]);
+    expect(calls.map((call) => call.args[0])).toEqual([0]);
   });
 
   it('keeps showErrorMessages raised for the next page, and asks for each page after the previous one is stored', async () => {
@@ -71,9 +53,9 @@ describe('TrainingBloc', () => {
     const failed: Result = Either.left(ServerFailure.serverError());
     const second: Result = Either.right(page(3));
     await add(0, 1);
-    expect(calls.map((call) => call.offset)).toEqual([0]);
+    expect(calls.map((call) => call.args[0])).toEqual([0]);
     await answer(0, first);
-    expect(calls.map((call) => call.offset)).toEqual([0, 1]);
+    expect(calls.map((call) => call.args[0])).toEqual([0, 1]);
     await answer(1, failed);
     // The page retries the same index.
     await add(1);
@@ -86,7 +68,7 @@ describe('TrainingBloc', () => {
       state(true, true),
       state(true, false, second),
     ]);
-    expect(calls.map((call) => call.offset)).toEqual([0, 1, 1]);
+    expect(calls.map((call) => call.args[0])).toEqual([0, 1, 1]);
   });
 
   it('shows the running state again when the same page comes back equal', async () => {
@@ -105,6 +87,6 @@ describe('TrainingBloc', () => {
     await add(2);
     expect(states).toEqual([state(false, true)]);
     expect(bloc.state.isSubmitting).toBe(true);
-    expect(calls.map((call) => call.offset)).toEqual([0]);
+    expect(calls.map((call) => call.args[0])).toEqual([0]);
   });
 });

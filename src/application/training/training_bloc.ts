@@ -23,5 +23,3 @@ export class TrainingBloc extends Bloc<TrainingEvent, TrainingState> {
     yield this.state.copyWith({ isSubmitting: false, showErrorMessages: true, trainingsFailureOrSuccess: some(result) });
   }
 }
-
-export { TrainingBlocToken } from './training_bloc_token';

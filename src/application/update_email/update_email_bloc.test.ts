@@ -4,7 +4,7 @@ import { ApiResponse } from '../../domain/entities';
 import type { IUpdateEmailFacade } from '../../domain/update_email/i_update_email_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { settle } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { UpdateEmailBloc } from './update_email_bloc';
 import { UpdateEmailEvent as E, type UpdateEmailEvent } from './update_email_event';
 import { UpdateEmailState } from './update_email_state';
@@ -28,13 +28,8 @@ function start(replies: Partial<Record<Operation, Reply>> = {}) {
     verifySms: answer('verifySms'),
     updatePhone: answer('updatePhone'),
   };
-  const bloc = new UpdateEmailBloc(facade);
-  const states: UpdateEmailState[] = [];
-  bloc.listen((state) => states.push(state));
-  const add = async (...events: UpdateEmailEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
+  // Every reply is given at once; only the holder's states and events come from the starter.
+  const { bloc, states, add } = startBloc(() => facade, (given) => new UpdateEmailBloc(given));
   return { calls, states, add, bloc };
 }
 

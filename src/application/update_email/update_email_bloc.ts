@@ -57,5 +57,3 @@ export class UpdateEmailBloc extends Bloc<UpdateEmailEvent, UpdateEmailState> {
     yield this.state.copyWith({ isSubmitting: false, showErrorMessages: true, [slot]: some(result) });
   }
 }
-
-export { UpdateEmailBlocToken } from './update_email_bloc_token';

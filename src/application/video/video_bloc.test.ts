@@ -4,7 +4,7 @@ import { DetailVideoCategories, DetailVideoPlaylist, VideoCategory, VideoPlaylis
 import type { IVideoFacade } from '../../domain/video/i_video_facade';
 import { Either } from '../../platform/either';
 import { none, some } from '../../platform/option';
-import { deferred, settle, type Deferred } from '../../platform/testing/deferred';
+import { startBloc } from '../../platform/testing/start_bloc';
 import { VideoBloc } from './video_bloc';
 import { VideoEvent, type VideoEvent as Event } from './video_event';
 import { VideoState } from './video_state';
@@ -12,22 +12,11 @@ import { VideoState } from './video_state';
 type Categories = Either<ServerFailure, DetailVideoCategories>;
 type Playlist = Either<ServerFailure, DetailVideoPlaylist>;
 
-function start() {
-  const calls: { operation: string; args: unknown[]; reply: Deferred<Categories | Playlist> }[] = [];
-  const call = (operation: string, ...args: unknown[]) => {
-    const reply = deferred<Categories | Playlist>();
-    calls.push({ operation, args, reply });
-    return reply.promise;
-  };
-  const facade: IVideoFacade = {
-    getVideoCategories: (type) => call('getVideoCategories', type) as Promise<Categories>,
-    getPlaylistVideos: (args) => call('getPlaylistVideos', args) as Promise<Playlist>,
-  };
-  const bloc = new VideoBloc(facade);
-  const states: string[] = [];
-  bloc.listen((state) => states.push(String(state)));
-  return { bloc, calls, states };
-}
+const start = () =>
+  startBloc(
+    (call): IVideoFacade => ({ getVideoCategories: (type) => call('getVideoCategories', type), getPlaylistVideos: (args) => call('getPlaylistVideos', args) }),
+    (facade) => new VideoBloc(facade),
+  );
 
 const U = 'https://www.youtube.com/playlist?list=PLx';
 const categories: Categories = Either.right(new DetailVideoCategories({ success: true, categories: [new VideoCategory({ id: 3, name: 'Forum', url: U })] }));
@@ -76,14 +65,8 @@ describe.each([
   },
 ])('VideoBloc: $what', ({ events, replies, calls: expectedCalls, states: expected }) => {
   it('emits the states in order, one request at a time', async () => {
-    const { bloc, calls, states } = start();
-    for (const event of events as Event[]) bloc.add(event);
-    for (let i = 0; i < replies.length; i++) {
-      await settle();
-      expect(calls).toHaveLength(i + 1);
-      calls[i]!.reply.resolve(replies[i]!);
-    }
-    await settle();
+    const { calls, texts: states, addThenAnswerInTurn } = start();
+    await addThenAnswerInTurn(events as Event[], replies);
     expect(calls.map((c) => [c.operation, c.args])).toEqual(expectedCalls);
     expect(states).toEqual(expected);
   });

@@ -32,5 +32,3 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
     yield this.state.copyWith({ playlistFailureOrSuccess: some(result) });
   }
 }
-
-export { VideoBlocToken } from './video_bloc_token';

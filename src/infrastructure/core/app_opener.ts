@@ -15,8 +15,6 @@ export interface AppOpener {
   open(app: CompanionApp): Promise<boolean>;
 }
 
-export { AppOpenerToken } from './app_opener_token';
-
 /** A package id as Android writes them ("com.example.app"): nothing else is handed on. */
 const isPackageId = (id: string): boolean => /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(id);
 

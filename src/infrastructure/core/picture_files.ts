@@ -9,8 +9,6 @@ export interface PictureFiles {
   read(path: string): Promise<Blob>;
 }
 
-export { PictureFilesToken } from './picture_files_token';
-
 type FilesystemPlugin = Pick<typeof Filesystem, 'writeFile' | 'readFile'>;
 
 async function toBase64(blob: Blob): Promise<string> {

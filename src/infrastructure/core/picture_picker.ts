@@ -15,8 +15,6 @@ export interface PicturePicker {
   pick(source: PictureSource): Promise<PickedPicture | undefined>;
 }
 
-export { PicturePickerToken } from './picture_picker_token';
-
 type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
 
 /** The camera plugin on the phones: the rear camera or the photo library, at full size and quality. */

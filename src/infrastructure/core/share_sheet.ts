@@ -53,5 +53,3 @@ export class ShareSheetStandIn implements ShareSheet {
 export function createShareSheet(native: boolean = Capacitor.isNativePlatform()): ShareSheet {
   return native ? new CapacitorShareSheet() : new ShareSheetStandIn();
 }
-
-export { ShareSheetToken } from './share_sheet_token';

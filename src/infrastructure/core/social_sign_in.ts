@@ -62,14 +62,6 @@ export interface AppleSignInClient {
   signOut(): Promise<void>;
 }
 
-export {
-  AppleSignInAvailableToken,
-  AppleSignInToken,
-  FacebookLoginToken,
-  GoogleSignInToken,
-  SocialSignInClientsToken,
-} from './social_sign_in_tokens';
-
 // Capacitor implementation -------------------------------------------------------------------------
 
 const isCancel = (error: unknown): boolean => /cancel/i.test(error instanceof Error ? error.message : String(error));

@@ -1,14 +1,13 @@
-import { ServerFailure } from '../../domain/core/failures';
+import type { ServerFailure } from '../../domain/core/failures';
 import type { IFirebaseAuthRepo } from '../../domain/core/i_firebase_auth_repo';
 import type { Password, StringNotEmpty } from '../../domain/core/value_objects';
 import type { ApiResponse, SignUpForgot } from '../../domain/entities';
 import type { IForgotPasswordFacade } from '../../domain/forgot_password/i_forgot_password_facade';
-import { Either } from '../../platform/either';
+import type { Either } from '../../platform/either';
 import { callServer } from '../core/facade_helper';
+import { answerSmsRules, sendSmsCode, verifySmsCode } from '../core/sms_steps';
 
 const textOf = (value: StringNotEmpty | Password, fallback: string): string => value.value.getOrElse(() => fallback);
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Password recovery over the REST server, and the SMS pair over this facade's own repository. */
 export class ForgotPasswordFacade implements IForgotPasswordFacade {
@@ -46,20 +45,11 @@ export class ForgotPasswordFacade implements IForgotPasswordFacade {
     return callServer((api) => api.resetPassword(identifier, password, confirm, token));
   }
 
-  async sendSmsCode({ phone }: { phone: StringNotEmpty }): Promise<Either<ServerFailure, boolean>> {
-    try {
-      await this.firebaseAuthRepo.sendVerificationSmsCode(textOf(phone, 'INVALID PHONE'));
-      return Either.right(true);
-    } catch (error) {
-      return Either.left(ServerFailure.apiFailure(errorText(error)));
-    }
+  sendSmsCode({ phone }: { phone: StringNotEmpty }): Promise<Either<ServerFailure, boolean>> {
+    return sendSmsCode(this.firebaseAuthRepo, textOf(phone, 'INVALID PHONE'), answerSmsRules);
   }
 
-  async verifySmsCode({ code }: { code: StringNotEmpty }): Promise<Either<ServerFailure, boolean>> {
-    try {
-      return Either.right(await this.firebaseAuthRepo.signInWithSmsCode(textOf(code, 'INVALID CODE')));
-    } catch (error) {
-      return Either.left(ServerFailure.apiFailure(errorText(error)));
-    }
+  verifySmsCode({ code }: { code: StringNotEmpty }): Promise<Either<ServerFailure, boolean>> {
+    return verifySmsCode(this.firebaseAuthRepo, textOf(code, 'INVALID CODE'), answerSmsRules);
   }
 }

@@ -79,5 +79,3 @@ export class BookDownloader {
     return this.folder.read(file);
   }
 }
-
-export { BookDownloaderToken } from './book_download_token';

@@ -1,12 +1,11 @@
-import { ServerFailure } from '../../domain/core/failures';
+import type { ServerFailure } from '../../domain/core/failures';
 import type { IFirebaseAuthRepo } from '../../domain/core/i_firebase_auth_repo';
 import type { EmailAddress, StringNotEmpty } from '../../domain/core/value_objects';
-import { ApiResponse, type CreateUser, type SignUpForgot } from '../../domain/entities';
+import type { ApiResponse, CreateUser, SignUpForgot } from '../../domain/entities';
 import type { ISignUpFacade } from '../../domain/sign_up/i_sign_up_facade';
-import { Either } from '../../platform/either';
+import type { Either } from '../../platform/either';
 import { callServer } from '../core/facade_helper';
-
-export const VERIFICATION_CODE_REFUSED = 'error verification code';
+import { refusalSmsRules, sendSmsCode, verifySmsCode } from '../core/sms_steps';
 
 const textOf = (value: StringNotEmpty | EmailAddress, fallback: string): string => value.value.getOrElse(() => fallback);
 
@@ -24,25 +23,12 @@ export class SignUpFacade implements ISignUpFacade {
     return callServer((api) => api.signUpStep1(national));
   }
 
-  async sendVerificationSms({ phoneNumber }: { phoneNumber: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
-    try {
-      await this.firebaseAuthRepo.sendVerificationSmsCode(textOf(phoneNumber, 'INVALID PHONE'));
-      return Either.right(new ApiResponse({ success: true }));
-    } catch (error) {
-      // The learner sees why the code did not go out (bad number, too many requests).
-      return Either.left(ServerFailure.apiFailure(error instanceof Error ? error.message : String(error)));
-    }
+  sendVerificationSms({ phoneNumber }: { phoneNumber: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
+    return sendSmsCode(this.firebaseAuthRepo, textOf(phoneNumber, 'INVALID PHONE'), refusalSmsRules);
   }
 
-  async verifySms({ code }: { code: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
-    try {
-      if (await this.firebaseAuthRepo.signInWithSmsCode(textOf(code, 'INVALID CODE'))) {
-        return Either.right(new ApiResponse({ success: true }));
-      }
-    } catch {
-      // A wrong, expired or premature code: the same refusal as a false answer.
-    }
-    return Either.left(ServerFailure.apiFailure(VERIFICATION_CODE_REFUSED));
+  verifySms({ code }: { code: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
+    return verifySmsCode(this.firebaseAuthRepo, textOf(code, 'INVALID CODE'), refusalSmsRules);
   }
 
   signUpVerifyEmail(args: { emailAddress: EmailAddress; code: StringNotEmpty; token: StringNotEmpty }): Promise<Either<ServerFailure, SignUpForgot>> {

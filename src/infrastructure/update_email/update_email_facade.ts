@@ -1,18 +1,14 @@
-import { ServerFailure } from '../../domain/core/failures';
+import type { ServerFailure } from '../../domain/core/failures';
 import type { IFirebaseAuthRepo } from '../../domain/core/i_firebase_auth_repo';
 import type { EmailAddress, StringNotEmpty } from '../../domain/core/value_objects';
-import { ApiResponse } from '../../domain/entities';
+import type { ApiResponse } from '../../domain/entities';
 import type { IUpdateEmailFacade } from '../../domain/update_email/i_update_email_facade';
-import { Either } from '../../platform/either';
+import type { Either } from '../../platform/either';
 import { callServer } from '../core/facade_helper';
 import { PrefKeys, Prefs } from '../core/prefs';
-
-export const VERIFICATION_CODE_REFUSED = 'error verification code';
+import { refusalSmsRules, sendSmsCode, verifySmsCode } from '../core/sms_steps';
 
 const textOf = (value: StringNotEmpty | EmailAddress, fallback: string): string => value.value.getOrElse(() => fallback);
-
-/** A success that no server sent: the SMS steps are the client's own. */
-const localSuccess = (): ApiResponse => new ApiResponse({ success: true });
 
 /** Changes of e-mail and phone; the accepted value is stored, so the other pages read it back. */
 export class UpdateEmailFacade implements IUpdateEmailFacade {
@@ -31,23 +27,13 @@ export class UpdateEmailFacade implements IUpdateEmailFacade {
     return result;
   }
 
-  async updatePhoneStep1({ dialCode, phoneNumber }: { dialCode: StringNotEmpty; phoneNumber: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
-    try {
-      await this.firebaseAuthRepo.sendVerificationSmsCode(textOf(dialCode, 'INVALID DIAL CODE') + textOf(phoneNumber, 'INVALID PHONE'));
-      return Either.right(localSuccess());
-    } catch (error) {
-      // The learner sees why the code did not go out (bad number, too many requests).
-      return Either.left(ServerFailure.apiFailure(error instanceof Error ? error.message : String(error)));
-    }
+  updatePhoneStep1({ dialCode, phoneNumber }: { dialCode: StringNotEmpty; phoneNumber: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
+    const number = textOf(dialCode, 'INVALID DIAL CODE') + textOf(phoneNumber, 'INVALID PHONE');
+    return sendSmsCode(this.firebaseAuthRepo, number, refusalSmsRules);
   }
 
-  async verifySms({ code }: { code: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
-    try {
-      if (await this.firebaseAuthRepo.signInWithSmsCode(textOf(code, 'INVALID CODE'))) return Either.right(localSuccess());
-    } catch {
-      // A wrong, expired or premature code: the same refusal as a false answer.
-    }
-    return Either.left(ServerFailure.apiFailure(VERIFICATION_CODE_REFUSED));
+  verifySms({ code }: { code: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {
+    return verifySmsCode(this.firebaseAuthRepo, textOf(code, 'INVALID CODE'), refusalSmsRules);
   }
 
   async updatePhone({ phoneNumber, dialCode }: { phoneNumber: StringNotEmpty; dialCode: StringNotEmpty }): Promise<Either<ServerFailure, ApiResponse>> {

@@ -33,8 +33,8 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Calls `f` with the index and the item of each element, in order. */
-export function map<T, R>(list: readonly T[], f: (index: number, item: T) => R): R[] {
+/** Calls `f` with the index and the item of each element, in order; the dots are built with it. */
+function map<T, R>(list: readonly T[], f: (index: number, item: T) => R): R[] {
   return list.map((item, index) => f(index, item));
 }
 

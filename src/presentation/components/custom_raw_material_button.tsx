@@ -1,26 +1,9 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FilledButton } from './internal';
+import { FilledButton, type FilledButtonProps } from './filled_button';
 
-/** A border line of a filled button. */
-export interface BorderSide {
-  readonly color: string;
-  /** Default 1. */
-  readonly width?: number;
-}
-
-export interface CustomRawMaterialButtonProps {
-  /** Without it the button ignores taps and keeps its colours. */
-  readonly onPressed?: () => void;
+export interface CustomRawMaterialButtonProps extends Omit<FilledButtonProps, 'children'> {
   readonly text: string;
-  /** Default white. */
-  readonly textColor?: string;
-  /** Default the primary colour. */
-  readonly fillColor?: string;
-  /** Shadow depth, 0 to 24; default 2. */
-  readonly elevation?: number;
-  /** Default none. */
-  readonly borderSide?: BorderSide;
 }
 
 /** A filled button with a bold label. */

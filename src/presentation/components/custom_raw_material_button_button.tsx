@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FilledButton } from './internal';
+import { FilledButton } from './filled_button';
 
 export interface CustomRawMaterialButtonButtonProps {
   /** Without it the button ignores taps. */

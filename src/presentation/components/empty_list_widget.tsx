@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { StatePicture, stateColumn } from './internal';
+import { StatePicture, stateColumn } from './state_view_parts';
 
 export interface EmptyListWidgetProps {
   /** Base name of the picture. */

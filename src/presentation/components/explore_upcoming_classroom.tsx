@@ -9,7 +9,7 @@ import { getIt } from '../../platform/registry';
 import { AppUtils, parseServerDate } from '../utils/app_utils';
 import { assetImage } from '../utils/assets';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
-import { TextThenLineBreak } from './internal';
+import { TextThenLineBreak } from './text_then_line_break';
 import { NetworkPicture } from './network_picture';
 import { showToast } from './toast';
 import { ServerText } from './server_text';

@@ -2,7 +2,7 @@ import { Box, IconButton, SvgIcon, Typography } from '@mui/material';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GREY, PRIMARY } from '../app_widget/theme';
-import { StatePicture, stateColumn } from './internal';
+import { StatePicture, stateColumn } from './state_view_parts';
 import { showToast } from './toast';
 
 export interface NoInternetProps {

@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/navigator';
 import { ACCENT } from '../app_widget/theme';
 import * as Colours from '../app_widget/colours';
 import { CustomRawMaterialButton } from './custom_raw_material_button';
-import { StatePicture, stateColumn } from './internal';
+import { StatePicture, stateColumn } from './state_view_parts';
 
 export interface PleaseLoginProps {
   /** Base name of the picture. */

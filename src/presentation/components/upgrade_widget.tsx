@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../platform/navigator';
 import { PRIMARY } from '../app_widget/theme';
-import { stateColumn } from './internal';
+import { stateColumn } from './state_view_parts';
 
 /** Offers a higher membership where the learner's card opens no classroom. */
 export function UpgradeWidget(): ReactNode {

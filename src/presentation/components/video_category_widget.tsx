@@ -7,7 +7,7 @@ import { joinUrl } from '../../platform/urls';
 import { GREY } from '../app_widget/theme';
 import * as Colours from '../app_widget/colours';
 import { assetImage } from '../utils/assets';
-import { TextThenLineBreak } from './internal';
+import { TextThenLineBreak } from './text_then_line_break';
 import { ServerText } from './server_text';
 import { NetworkPicture } from './network_picture';
 

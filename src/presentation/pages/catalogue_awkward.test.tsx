@@ -2,9 +2,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassroomBloc, ClassroomBlocToken } from '../../application/classroom/classroom_bloc';
-import { InstructorBloc, InstructorBlocToken } from '../../application/instructor/instructor_bloc';
-import { TrainingBloc, TrainingBlocToken } from '../../application/training/training_bloc';
+import { ClassroomBloc } from '../../application/classroom/classroom_bloc';
+import { ClassroomBlocToken } from '../../application/classroom/classroom_bloc_token';
+import { InstructorBloc } from '../../application/instructor/instructor_bloc';
+import { InstructorBlocToken } from '../../application/instructor/instructor_bloc_token';
+import { TrainingBloc } from '../../application/training/training_bloc';
+import { TrainingBlocToken } from '../../application/training/training_bloc_token';
 import { DetailClassrooms, DetailInstructor, DetailTrainings, DetailVideoCategories, Instructor, VideoCategory } from '../../domain/entities';
 import { Either } from '../../platform/either';
 import { getIt } from '../../platform/registry';

@@ -1,8 +1,12 @@
 // The code behind the catalogue's rows of the registry, which come with the chunks of its pages.
-import { ClassroomBloc, ClassroomBlocToken } from '../../application/classroom/classroom_bloc';
-import { ExploreBloc, ExploreBlocToken } from '../../application/explore/explore_bloc';
-import { InstructorBloc, InstructorBlocToken } from '../../application/instructor/instructor_bloc';
-import { TrainingBloc, TrainingBlocToken } from '../../application/training/training_bloc';
+import { ClassroomBloc } from '../../application/classroom/classroom_bloc';
+import { ClassroomBlocToken } from '../../application/classroom/classroom_bloc_token';
+import { ExploreBloc } from '../../application/explore/explore_bloc';
+import { ExploreBlocToken } from '../../application/explore/explore_bloc_token';
+import { InstructorBloc } from '../../application/instructor/instructor_bloc';
+import { InstructorBlocToken } from '../../application/instructor/instructor_bloc_token';
+import { TrainingBloc } from '../../application/training/training_bloc';
+import { TrainingBlocToken } from '../../application/training/training_bloc_token';
 import { ClassroomFacadeToken } from '../../domain/classroom/i_classroom_facade';
 import { ExploreFacadeToken } from '../../domain/explore/i_explore_facade';
 import { InstructorFacadeToken } from '../../domain/instructor/i_instructor_facade';

@@ -1,8 +1,9 @@
 // The code behind the sign-in rows of the registry, which come with the sign-in page's chunk.
 import './social_sign_in';
-import { LoginBloc, LoginBlocToken } from '../../application/login/login_bloc';
+import { LoginBloc } from '../../application/login/login_bloc';
+import { LoginBlocToken } from '../../application/login/login_bloc_token';
 import { LoginFacadeToken } from '../../domain/login/i_login_facade';
-import { AppleSignInToken, FacebookLoginToken, GoogleSignInToken } from '../../infrastructure/core/social_sign_in';
+import { AppleSignInToken, FacebookLoginToken, GoogleSignInToken } from '../../infrastructure/core/social_sign_in_tokens';
 import { LoginFacade } from '../../infrastructure/login/login_facade';
 import { getIt } from '../../platform/registry';
 

@@ -1,5 +1,6 @@
 // The code behind the videos' rows of the registry, which come with the chunks of their pages.
-import { VideoBloc, VideoBlocToken } from '../../application/video/video_bloc';
+import { VideoBloc } from '../../application/video/video_bloc';
+import { VideoBlocToken } from '../../application/video/video_bloc_token';
 import { VideoFacadeToken } from '../../domain/video/i_video_facade';
 import { VideoFacade } from '../../infrastructure/video/video_facade';
 import { getIt } from '../../platform/registry';

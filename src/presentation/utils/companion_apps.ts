@@ -1,4 +1,4 @@
-import { AppOpenerToken } from '../../infrastructure/core/app_opener';
+import { AppOpenerToken } from '../../infrastructure/core/app_opener_token';
 import { buildSettings } from '../../infrastructure/core/build_settings';
 import { getIt } from '../../platform/registry';
 // The code of the app opener's registry row.

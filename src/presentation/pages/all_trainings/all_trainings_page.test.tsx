@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrainingBloc, TrainingBlocToken } from '../../../application/training/training_bloc';
+import { TrainingBloc } from '../../../application/training/training_bloc';
+import { TrainingBlocToken } from '../../../application/training/training_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailTrainings, Training } from '../../../domain/entities';
 import { Either } from '../../../platform/either';

@@ -1,7 +1,8 @@
 import { Box, IconButton } from '@mui/material';
 import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TrainingBlocToken, type TrainingBloc } from '../../../application/training/training_bloc';
+import type { TrainingBloc } from '../../../application/training/training_bloc';
+import { TrainingBlocToken } from '../../../application/training/training_bloc_token';
 import { TrainingEvent } from '../../../application/training/training_event';
 import type { Training } from '../../../domain/entities';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc_react';

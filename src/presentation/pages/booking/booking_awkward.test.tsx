@@ -2,7 +2,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookingBloc, BookingBlocToken } from '../../../application/booking/booking_bloc';
+import { BookingBloc } from '../../../application/booking/booking_bloc';
+import { BookingBlocToken } from '../../../application/booking/booking_bloc_token';
 import { ApiResponse, Booking, DetailBookings } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';

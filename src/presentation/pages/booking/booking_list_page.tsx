@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BookingBlocToken } from '../../../application/booking/booking_bloc';
+import { BookingBlocToken } from '../../../application/booking/booking_bloc_token';
 import { BookingEvent } from '../../../application/booking/booking_event';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';

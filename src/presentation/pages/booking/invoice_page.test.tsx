@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BookingBloc, BookingBlocToken } from '../../../application/booking/booking_bloc';
+import { BookingBloc } from '../../../application/booking/booking_bloc';
+import { BookingBlocToken } from '../../../application/booking/booking_bloc_token';
 import type { IBookingFacade } from '../../../domain/booking/i_booking_facade';
 import { ServerFailure } from '../../../domain/core/failures';
 import { ApiResponse, Training } from '../../../domain/entities';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BookingBlocToken } from '../../../application/booking/booking_bloc';
+import { BookingBlocToken } from '../../../application/booking/booking_bloc_token';
 import { BookingEvent } from '../../../application/booking/booking_event';
 import type { Training } from '../../../domain/entities';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChangePasswordBloc, ChangePasswordBlocToken } from '../../../application/change_password/change_password_bloc';
+import { ChangePasswordBloc } from '../../../application/change_password/change_password_bloc';
+import { ChangePasswordBlocToken } from '../../../application/change_password/change_password_bloc_token';
 import type { IChangePasswordFacade } from '../../../domain/change_password/i_change_password_facade';
 import { ServerFailure } from '../../../domain/core/failures';
 import { ApiResponse } from '../../../domain/entities';

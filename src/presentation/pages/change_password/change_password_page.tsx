@@ -1,7 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ChangePasswordBlocToken } from '../../../application/change_password/change_password_bloc';
+import { ChangePasswordBlocToken } from '../../../application/change_password/change_password_bloc_token';
 import { ChangePasswordEvent } from '../../../application/change_password/change_password_event';
 import type { ChangePasswordState } from '../../../application/change_password/change_password_state';
 import type { Password } from '../../../domain/core/value_objects';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EditprofileBloc, EditprofileBlocToken } from '../../../application/edit_profile/editprofile_bloc';
+import { EditprofileBloc } from '../../../application/edit_profile/editprofile_bloc';
+import { EditprofileBlocToken } from '../../../application/edit_profile/editprofile_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import type { IEditProfileFacade } from '../../../domain/edit_profile/i_edit_profile_facade';
 import { ApiResponse } from '../../../domain/entities';

@@ -1,7 +1,8 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EditprofileBlocToken, type EditprofileBloc } from '../../../application/edit_profile/editprofile_bloc';
+import type { EditprofileBloc } from '../../../application/edit_profile/editprofile_bloc';
+import { EditprofileBlocToken } from '../../../application/edit_profile/editprofile_bloc_token';
 import { EditprofileEvent } from '../../../application/edit_profile/editprofile_event';
 import type { EditprofileState } from '../../../application/edit_profile/editprofile_state';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';

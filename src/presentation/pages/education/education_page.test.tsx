@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppOpenerToken, type AppOpener } from '../../../infrastructure/core/app_opener';
+import type { AppOpener } from '../../../infrastructure/core/app_opener';
+import { AppOpenerToken } from '../../../infrastructure/core/app_opener_token';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExploreBloc, ExploreBlocToken } from '../../../application/explore/explore_bloc';
+import { ExploreBloc } from '../../../application/explore/explore_bloc';
+import { ExploreBlocToken } from '../../../application/explore/explore_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import {
   Ads,
@@ -19,7 +20,8 @@ import {
   Video,
 } from '../../../domain/entities';
 import type { IExploreFacade } from '../../../domain/explore/i_explore_facade';
-import { AppOpenerToken, type AppOpener, type CompanionApp } from '../../../infrastructure/core/app_opener';
+import { type AppOpener, type CompanionApp } from '../../../infrastructure/core/app_opener';
+import { AppOpenerToken } from '../../../infrastructure/core/app_opener_token';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
 import { LocalNotifications, LocalNotificationsToken } from '../../../infrastructure/core/local_notifications';
 import { NotificationStandIn } from '../../../infrastructure/core/notification_adapter';

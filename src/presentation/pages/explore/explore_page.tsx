@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ExploreBlocToken } from '../../../application/explore/explore_bloc';
+import { ExploreBlocToken } from '../../../application/explore/explore_bloc_token';
 import { ExploreEvent } from '../../../application/explore/explore_event';
 import { LocalNotificationsToken } from '../../../infrastructure/core/local_notifications';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ForgotPasswordBloc, ForgotPasswordBlocToken } from '../../../application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordBloc } from '../../../application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordBlocToken } from '../../../application/forgot_password/forgot_password_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import type { IForgotPasswordFacade } from '../../../domain/forgot_password/i_forgot_password_facade';
 import { ApiResponse, SignUpForgot } from '../../../domain/entities';

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ForgotPasswordBlocToken, type ForgotPasswordBloc } from '../../../application/forgot_password/forgot_password_bloc';
+import type { ForgotPasswordBloc } from '../../../application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordBlocToken } from '../../../application/forgot_password/forgot_password_bloc_token';
 import { ForgotPasswordEvent } from '../../../application/forgot_password/forgot_password_event';
 import type { ForgotPasswordState } from '../../../application/forgot_password/forgot_password_state';
 import type { SignUpForgot } from '../../../domain/entities';

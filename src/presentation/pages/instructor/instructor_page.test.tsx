@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { InstructorBloc, InstructorBlocToken } from '../../../application/instructor/instructor_bloc';
+import { InstructorBloc } from '../../../application/instructor/instructor_bloc';
+import { InstructorBlocToken } from '../../../application/instructor/instructor_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailInstructor, Instructor, Training } from '../../../domain/entities';
 import { Either } from '../../../platform/either';

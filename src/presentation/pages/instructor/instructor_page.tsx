@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InstructorBlocToken } from '../../../application/instructor/instructor_bloc';
+import { InstructorBlocToken } from '../../../application/instructor/instructor_bloc_token';
 import { InstructorEvent } from '../../../application/instructor/instructor_event';
 import type { Instructor } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';

@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { LibraryBlocToken } from '../../../application/library/library_bloc';
+import { LibraryBlocToken } from '../../../application/library/library_bloc_token';
 import { LibraryEvent } from '../../../application/library/library_event';
 import type { Book } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LibraryBloc, LibraryBlocToken } from '../../../application/library/library_bloc';
+import { LibraryBloc } from '../../../application/library/library_bloc';
+import { LibraryBlocToken } from '../../../application/library/library_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { Book, BookCategory, DetailBookCategories, DetailBooks } from '../../../domain/entities';
 import type { ILibraryFacade } from '../../../domain/library/i_library_facade';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
 import type { DocumentFile } from '../../../infrastructure/core/documents_folder';
-import { BookDownloaderToken, type BookDownloader, type BookDownloadFailure } from '../../../infrastructure/library/book_download';
+import { type BookDownloader, type BookDownloadFailure } from '../../../infrastructure/library/book_download';
+import { BookDownloaderToken } from '../../../infrastructure/library/book_download_token';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LibraryBlocToken } from '../../../application/library/library_bloc';
+import { LibraryBlocToken } from '../../../application/library/library_bloc_token';
 import { LibraryEvent } from '../../../application/library/library_event';
 import type { BookCategory } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';

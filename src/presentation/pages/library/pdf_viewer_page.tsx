@@ -2,13 +2,14 @@ import { Box, Typography } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DocumentFile } from '../../../infrastructure/core/documents_folder';
-import { BookDownloaderToken, type BookDownloadFailure } from '../../../infrastructure/library/book_download';
+import type { BookDownloadFailure } from '../../../infrastructure/library/book_download';
+import { BookDownloaderToken } from '../../../infrastructure/library/book_download_token';
 import type { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { GREY } from '../../app_widget/theme';
 import * as Colours from '../../app_widget/colours';
 import { CustomCircularProgress } from '../../components/custom_circular_progress';
-import { StatePicture, stateColumn } from '../../components/internal';
+import { StatePicture, stateColumn } from '../../components/state_view_parts';
 import { RetryAction } from '../../components/no_internet';
 import { PageScaffold } from '../../components/page_scaffold';
 // The code of this page's registry rows.

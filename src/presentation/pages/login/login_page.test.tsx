@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginBloc, LoginBlocToken } from '../../../application/login/login_bloc';
+import { LoginBloc } from '../../../application/login/login_bloc';
+import { LoginBlocToken } from '../../../application/login/login_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailUser } from '../../../domain/entities';
 import type { ILoginFacade, LoginResult } from '../../../domain/login/i_login_facade';

@@ -1,7 +1,8 @@
 import { Box, Button, FormHelperText, InputBase, Link, Typography, type InputBaseComponentProps } from '@mui/material';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LoginBlocToken, type LoginBloc } from '../../../application/login/login_bloc';
+import type { LoginBloc } from '../../../application/login/login_bloc';
+import { LoginBlocToken } from '../../../application/login/login_bloc_token';
 import { LoginEvent } from '../../../application/login/login_event';
 import type { LoginState } from '../../../application/login/login_state';
 import type { DetailUser } from '../../../domain/entities';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NewsBlocToken } from '../../../application/news/news_bloc';
+import { NewsBlocToken } from '../../../application/news/news_bloc_token';
 import { NewsEvent } from '../../../application/news/news_event';
 import type { News } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';

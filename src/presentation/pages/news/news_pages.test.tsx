@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NewsBloc, NewsBlocToken } from '../../../application/news/news_bloc';
+import { NewsBloc } from '../../../application/news/news_bloc';
+import { NewsBlocToken } from '../../../application/news/news_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailNews, News } from '../../../domain/entities';
 import { buildSettings } from '../../../infrastructure/core/build_settings';

@@ -1,7 +1,8 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NotificationsBlocToken, type NotificationsBloc } from '../../../application/notifications/notifications_bloc';
+import type { NotificationsBloc } from '../../../application/notifications/notifications_bloc';
+import { NotificationsBlocToken } from '../../../application/notifications/notifications_bloc_token';
 import { NotificationsEvent } from '../../../application/notifications/notifications_event';
 import type { ServerFailure } from '../../../domain/core/failures';
 import type { ApiResponse, Notification } from '../../../domain/entities';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationsBloc, NotificationsBlocToken } from '../../../application/notifications/notifications_bloc';
+import { NotificationsBloc } from '../../../application/notifications/notifications_bloc';
+import { NotificationsBlocToken } from '../../../application/notifications/notifications_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { ApiResponse, DetailNotifications, Notification, NotificationAccountType } from '../../../domain/entities';
 import type { INotificationsFacade } from '../../../domain/notifications/i_notifications_facade';

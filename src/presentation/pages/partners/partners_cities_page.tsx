@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OurPartnersBlocToken } from '../../../application/our_partners/our_partners_bloc';
+import { OurPartnersBlocToken } from '../../../application/our_partners/our_partners_bloc_token';
 import { OurPartnersEvent } from '../../../application/our_partners/our_partners_event';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OurPartnersBlocToken } from '../../../application/our_partners/our_partners_bloc';
+import { OurPartnersBlocToken } from '../../../application/our_partners/our_partners_bloc_token';
 import { OurPartnersEvent } from '../../../application/our_partners/our_partners_event';
 import type { Partner } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OurPartnersBloc, OurPartnersBlocToken } from '../../../application/our_partners/our_partners_bloc';
+import { OurPartnersBloc } from '../../../application/our_partners/our_partners_bloc';
+import { OurPartnersBlocToken } from '../../../application/our_partners/our_partners_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailOurPartners, DetailPartners, OurPartners, Partner } from '../../../domain/entities';
 import type { IOurPartnersFacade } from '../../../domain/our_partners/i_our_partners_facade';

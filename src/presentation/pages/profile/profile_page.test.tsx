@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileBloc, ProfileBlocToken } from '../../../application/profile/profile_bloc';
+import { ProfileBloc } from '../../../application/profile/profile_bloc';
+import { ProfileBlocToken } from '../../../application/profile/profile_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { ApiResponse, DetailMyPrivileges, MyPrivileges } from '../../../domain/entities';
 import type { IProfileFacade } from '../../../domain/profile/i_profile_facade';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { classroomReminderKey, PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
-import { AppOpenerToken, type CompanionApp } from '../../../infrastructure/core/app_opener';
+import type { CompanionApp } from '../../../infrastructure/core/app_opener';
+import { AppOpenerToken } from '../../../infrastructure/core/app_opener_token';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';

@@ -1,7 +1,8 @@
 import { Box, Button } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ProfileBlocToken, type ProfileBloc } from '../../../application/profile/profile_bloc';
+import type { ProfileBloc } from '../../../application/profile/profile_bloc';
+import { ProfileBlocToken } from '../../../application/profile/profile_bloc_token';
 import { ProfileEvent } from '../../../application/profile/profile_event';
 import type { ProfileState } from '../../../application/profile/profile_state';
 import { MyPrivileges } from '../../../domain/entities';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SignupBloc, SignupBlocToken } from '../../../application/sign_up/signup_bloc';
+import { SignupBloc } from '../../../application/sign_up/signup_bloc';
+import { SignupBlocToken } from '../../../application/sign_up/signup_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import type { ValueObject } from '../../../domain/core/value_objects';
 import { ApiResponse, CreateUser, SignUpForgot } from '../../../domain/entities';

@@ -1,7 +1,7 @@
 import { Box, Fab, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SignupBlocToken } from '../../../application/sign_up/signup_bloc';
+import { SignupBlocToken } from '../../../application/sign_up/signup_bloc_token';
 import {
   CodeChanged,
   SendVerificationSms,

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardsBloc, StimulationCardsBlocToken } from '../../../application/stimulation_cards/cards_bloc';
+import { CardsBloc } from '../../../application/stimulation_cards/cards_bloc';
+import { StimulationCardsBlocToken } from '../../../application/stimulation_cards/cards_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailQuotes, Quote } from '../../../domain/entities';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
-import { ShareSheetStandIn, ShareSheetToken } from '../../../infrastructure/core/share_sheet';
+import { ShareSheetStandIn } from '../../../infrastructure/core/share_sheet';
+import { ShareSheetToken } from '../../../infrastructure/core/share_sheet_token';
 import { Either } from '../../../platform/either';
 import { getIt } from '../../../platform/registry';
 import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StimulationCardsBlocToken } from '../../../application/stimulation_cards/cards_bloc';
+import { StimulationCardsBlocToken } from '../../../application/stimulation_cards/cards_bloc_token';
 import { CardsEvent } from '../../../application/stimulation_cards/cards_event';
 import type { Quote } from '../../../domain/entities';
 import { buildSettings } from '../../../infrastructure/core/build_settings';
-import { ShareSheetToken } from '../../../infrastructure/core/share_sheet';
+import { ShareSheetToken } from '../../../infrastructure/core/share_sheet_token';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { getIt } from '../../../platform/registry';
 import { EducationDescriptionWidget } from '../../components/education_description_widget';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UpdateEmailBloc, UpdateEmailBlocToken } from '../../../application/update_email/update_email_bloc';
+import { UpdateEmailBloc } from '../../../application/update_email/update_email_bloc';
+import { UpdateEmailBlocToken } from '../../../application/update_email/update_email_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { ApiResponse } from '../../../domain/entities';
 import type { IUpdateEmailFacade } from '../../../domain/update_email/i_update_email_facade';

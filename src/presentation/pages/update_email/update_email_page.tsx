@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UpdateEmailBlocToken, type UpdateEmailBloc } from '../../../application/update_email/update_email_bloc';
+import type { UpdateEmailBloc } from '../../../application/update_email/update_email_bloc';
+import { UpdateEmailBlocToken } from '../../../application/update_email/update_email_bloc_token';
 import { UpdateEmailEvent } from '../../../application/update_email/update_email_event';
 import type { UpdateEmailState } from '../../../application/update_email/update_email_state';
 import type { StringNotEmpty } from '../../../domain/core/value_objects';

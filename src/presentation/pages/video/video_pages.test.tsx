@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VideoBloc, VideoBlocToken } from '../../../application/video/video_bloc';
+import { VideoBloc } from '../../../application/video/video_bloc';
+import { VideoBlocToken } from '../../../application/video/video_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { DetailVideoCategories, DetailVideoPlaylist, VideoCategory, VideoPlaylist } from '../../../domain/entities';
 import type { IVideoFacade } from '../../../domain/video/i_video_facade';

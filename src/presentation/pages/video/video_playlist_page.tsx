@@ -1,6 +1,6 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { VideoBlocToken } from '../../../application/video/video_bloc';
+import { VideoBlocToken } from '../../../application/video/video_bloc_token';
 import { VideoEvent } from '../../../application/video/video_event';
 import type { VideoState } from '../../../application/video/video_state';
 import type { VideoPlaylist } from '../../../domain/entities';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassroomBloc, ClassroomBlocToken } from '../../../application/classroom/classroom_bloc';
+import { ClassroomBloc } from '../../../application/classroom/classroom_bloc';
+import { ClassroomBlocToken } from '../../../application/classroom/classroom_bloc_token';
 import type { IClassroomFacade } from '../../../domain/classroom/i_classroom_facade';
 import { Classroom, DetailClassrooms, DetailVideoCategories, VideoCategory } from '../../../domain/entities';
 import { Either } from '../../../platform/either';

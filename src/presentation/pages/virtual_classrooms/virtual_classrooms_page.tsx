@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ClassroomBlocToken } from '../../../application/classroom/classroom_bloc';
+import { ClassroomBlocToken } from '../../../application/classroom/classroom_bloc_token';
 import { ClassroomEvent } from '../../../application/classroom/classroom_event';
 import type { VideoCategory } from '../../../domain/entities';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Booking } from '../../../../domain/entities';
 import { GREY, PRIMARY } from '../../../app_widget/theme';
 import * as Colours from '../../../app_widget/colours';
-import { clampLines } from '../../../components/internal';
+import { clampLines } from '../../../components/clamp_lines';
 import { AppUtils } from '../../../utils/app_utils';
 import { assetImage } from '../../../utils/assets';
 import { ServerText } from '../../../components/server_text';

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPictureFiles, PictureFilesToken } from '../../../../infrastructure/core/picture_files';
-import { PicturePickerToken, type PickedPicture } from '../../../../infrastructure/core/picture_picker';
+import { MemoryPictureFiles } from '../../../../infrastructure/core/picture_files';
+import { PictureFilesToken } from '../../../../infrastructure/core/picture_files_token';
+import type { PickedPicture } from '../../../../infrastructure/core/picture_picker';
+import { PicturePickerToken } from '../../../../infrastructure/core/picture_picker_token';
 import type { StackNavigator } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/registry';
 import { cropPicture } from './picture_cropper';

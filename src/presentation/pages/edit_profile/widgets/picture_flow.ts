@@ -1,5 +1,6 @@
-import { PictureFilesToken } from '../../../../infrastructure/core/picture_files';
-import { PicturePickerToken, type PictureSource } from '../../../../infrastructure/core/picture_picker';
+import { PictureFilesToken } from '../../../../infrastructure/core/picture_files_token';
+import type { PictureSource } from '../../../../infrastructure/core/picture_picker';
+import { PicturePickerToken } from '../../../../infrastructure/core/picture_picker_token';
 import type { StackNavigator } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/registry';
 import type { CropArea } from './picture_cropper';

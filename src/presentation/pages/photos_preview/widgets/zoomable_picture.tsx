@@ -90,6 +90,10 @@ export interface ZoomablePictureProps {
   readonly alt?: string;
 }
 
+// Our own, not react-zoom-pan-pinch (4.2.0, tried here): with it this page's chunk is 15.4 KB gzip
+// instead of 3.2 KB; it takes any two touch-starts within 200 ms for a double tap, so two quick
+// swipes through the gallery zoom in; and it bounds panning by the element's box, so a wide
+// picture zoomed in would slide up into its empty bands, where ours stops at the picture's edges.
 /** A picture from the network, contained in its page, that zooms in by pinching, double-tapping or the wheel. */
 export function ZoomablePicture({ url, alt = '' }: ZoomablePictureProps): ReactNode {
   const picture = usePicture(url);

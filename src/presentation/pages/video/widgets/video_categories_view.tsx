@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VideoBlocToken } from '../../../../application/video/video_bloc';
+import { VideoBlocToken } from '../../../../application/video/video_bloc_token';
 import { VideoEvent } from '../../../../application/video/video_event';
 import type { VideoCategory } from '../../../../domain/entities';
 import { useBloc, useBlocState } from '../../../../platform/bloc_react';
