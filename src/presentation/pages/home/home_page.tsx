@@ -1,4 +1,4 @@
-import { AppBar, Box, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import { AppBar, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
 import { createContext, memo, startTransition, useCallback, useContext, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '../../../platform/error_boundary';
@@ -128,8 +128,12 @@ interface NavBarItemProps {
 }
 
 const ITEM_SX = { flex: '1 1 0', minWidth: 0, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.75 } as const;
-const ICON_SX = { width: 24, height: 24 } as const;
-const BAR_SX = { width: 16, height: 3, borderRadius: 1.5, backgroundColor: ACCENT } as const;
+// Plain elements with their own styles where nothing is themed: a tap draws them again at little cost.
+const BAR_STYLE = { width: 16, height: 3, borderRadius: 6, backgroundColor: ACCENT } as const;
+const NAV_STYLE = { backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' } as const;
+const TABLIST_STYLE = { display: 'flex' } as const;
+const HOME_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' } as const;
+const MAIN_STYLE = { flex: 1, minHeight: 0 } as const;
 
 /** One bottom-bar item; drawn again only when it becomes or stops being the current tab or the tab stop. */
 const NavBarItem = memo(function NavBarItem({ iconName, tabIndex, title, current, controls, tabStop, onElement, onFocusTab, onOpen }: NavBarItemProps): ReactNode {
@@ -147,8 +151,8 @@ const NavBarItem = memo(function NavBarItem({ iconName, tabIndex, title, current
       onClick={() => onOpen(tabIndex)}
       sx={ITEM_SX}
     >
-      <Box data-tab-icon="" sx={ICON_SX} style={{ backgroundColor: color, mask, WebkitMask: mask }} />
-      <Box sx={BAR_SX} style={{ visibility: current ? 'visible' : 'hidden' }} />
+      <div data-tab-icon="" style={{ width: 24, height: 24, backgroundColor: color, mask, WebkitMask: mask }} />
+      <div style={{ ...BAR_STYLE, visibility: current ? 'visible' : 'hidden' }} />
     </ButtonBase>
   );
 });
@@ -191,8 +195,8 @@ const NavBar = memo(function NavBar({ index, titles, panelId, rtl, onOpen }: Nav
 
   return (
     // The bar stays a navigation landmark around its tabs.
-    <Box component="nav" sx={{ backgroundColor: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <Box role="tablist" onKeyDown={onTabKey} sx={{ display: 'flex' }}>
+    <nav style={NAV_STYLE}>
+      <div role="tablist" onKeyDown={onTabKey} style={TABLIST_STYLE}>
         {TABS.map((tab, i) => (
           <NavBarItem
             key={tab.icon}
@@ -207,19 +211,27 @@ const NavBar = memo(function NavBar({ index, titles, panelId, rtl, onOpen }: Nav
             onOpen={onOpen}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </nav>
+  );
+});
+
+/** The title of the shown tab; the one part of the app bar a tab change draws again. */
+const TabTitle = memo(function TabTitle({ titles }: { readonly titles: readonly (string | undefined)[] }): ReactNode {
+  const index = useContext(ShownTabContext);
+  return (
+    <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontWeight: 700, fontSize: 20 }}>
+      {titles[index]}
+    </Typography>
   );
 });
 
 /** The app bar: the title of the shown tab and the bell. */
-const HomeAppBar = memo(function HomeAppBar({ title, bell }: { readonly title: string | undefined; readonly bell: ReactNode }): ReactNode {
+const HomeAppBar = memo(function HomeAppBar({ titles, bell }: { readonly titles: readonly (string | undefined)[]; readonly bell: ReactNode }): ReactNode {
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ gap: 1 }}>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontWeight: 700, fontSize: 20 }}>
-          {title}
-        </Typography>
+        <TabTitle titles={titles} />
         {bell}
       </Toolbar>
     </AppBar>
@@ -283,10 +295,10 @@ export function HomePage(): ReactNode {
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <HomeAppBar title={titles[index]} bell={bell} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <ShownTabContext.Provider value={index}>
+    <ShownTabContext.Provider value={index}>
+      <div style={HOME_STYLE}>
+        <HomeAppBar titles={titles} bell={bell} />
+        <main style={MAIN_STYLE}>
           <Pager
             ref={pager}
             onPageChanged={setIndex}
@@ -296,9 +308,9 @@ export function HomePage(): ReactNode {
             onPositionChanged={(position) => startTransition(() => setTabsInView((previous) => follow(previous, position)))}
             pages={pages}
           />
-        </ShownTabContext.Provider>
-      </Box>
-      <NavBar index={index} titles={titles} panelId={panelId} rtl={rtl} onOpen={open} />
-    </Box>
+        </main>
+        <NavBar index={index} titles={titles} panelId={panelId} rtl={rtl} onOpen={open} />
+      </div>
+    </ShownTabContext.Provider>
   );
 }
