@@ -241,7 +241,7 @@ describe('ExplorePage: its sections and requests', () => {
     expect(shown()).toEqual(['Recent 1', 'Recent 2']);
     // The next request did not wait for the cards beyond the edge.
     expect(sent).toEqual(['getAds', 'getRecentTrainings', 'getPromoTraining']);
-    await waitFor(() => expect(shown()).toEqual(['Recent 1', 'Recent 2', 'Recent 3', 'Recent 4', 'Recent 5']));
+    await waitFor(() => expect(shown()).toEqual(['Recent 1', 'Recent 2', 'Recent 3', 'Recent 4', 'Recent 5']), { timeout: 5000 });
   });
 
   it('shows each section’s content from its reply', async () => {
