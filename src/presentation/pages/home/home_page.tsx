@@ -175,6 +175,9 @@ const NavBar = memo(function NavBar({ index, titles, panelId, rtl, onOpen }: Nav
     tabs.current[tabIndex] = element;
   }, []);
   const [tabStop, setTabStop] = useState(index);
+  // A tap focuses the tab before its click shows it: the stop follows the focus after that frame,
+  // and the click's own change has moved it there already.
+  const followFocus = useCallback((tabIndex: number) => startTransition(() => setTabStop(tabIndex)), []);
   const [followed, setFollowed] = useState(index);
   if (followed !== index) {
     setFollowed(index);
@@ -207,7 +210,7 @@ const NavBar = memo(function NavBar({ index, titles, panelId, rtl, onOpen }: Nav
             controls={i === index ? `${panelId}-${i}` : undefined}
             tabStop={i === tabStop}
             onElement={onElement}
-            onFocusTab={setTabStop}
+            onFocusTab={followFocus}
             onOpen={onOpen}
           />
         ))}
