@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import { PRIMARY } from '../app_widget/theme';
 import { INPUT_KIND_ATTRIBUTE } from '../../platform/input_kind';
+import { useAfterPaint } from '../utils/after_paint';
 
 /** Maps the elapsed share of a tween (0…1) to the share of the way covered. */
 export type Easing = (t: number) => number;
@@ -81,7 +83,11 @@ export interface PagerProps {
    * Page, Home and End keys move from page to page, and the focus ring shows only then.
    */
   readonly label?: string;
-  /** When given, every other page is inert and hidden from assistive technology. */
+  /**
+   * When given, every other page is inert and hidden from assistive technology. A page that is
+   * left becomes so a frame after the change, so the frame that shows the change does not restyle
+   * the whole page left behind; the page shown is never inert.
+   */
   readonly shownPage?: number;
   readonly ref?: Ref<PagerHandle>;
 }
@@ -161,6 +167,25 @@ function pageAt(position: number, current: number, count: number): number {
   return Math.min(Math.max(page, 0), Math.max(count - 1, 0));
 }
 
+const PAGE_STYLE = {
+  flex: '0 0 100%',
+  width: '100%',
+  minWidth: 0,
+  height: '100%',
+  overflowY: 'auto',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+} as const;
+
+/** One page; drawn again only when its page or its hiding changes, not at every change of another. */
+const PagerPage = memo(function PagerPage({ hidden, children }: { readonly hidden: boolean; readonly children: ReactNode }): ReactNode {
+  return (
+    <div inert={hidden} aria-hidden={hidden ? true : undefined} style={PAGE_STYLE}>
+      {children}
+    </div>
+  );
+});
+
 /**
  * A horizontal pager on CSS scroll snapping: touch and trackpad scroll natively, a mouse drags.
  * It follows the reading direction, so right to left the first page is on the right. It fills
@@ -175,6 +200,8 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
   const drag = useRef<MouseDrag | null>(null);
   const suppressClick = useRef(false);
   const count = pages.length;
+  // The page shown a frame ago: it stays reachable until the frame that shows the change is painted.
+  const leftPage = useAfterPaint(shownPage);
   const callbacks = useRef({ onPageChanged, onPositionChanged, count });
   useLayoutEffect(() => {
     callbacks.current = { onPageChanged, onPositionChanged, count };
@@ -387,22 +414,9 @@ export function Pager({ pages, initialPage = 0, onPageChanged, onPositionChanged
       }}
     >
       {pages.map((page, index) => (
-        <Box
-          key={index}
-          inert={shownPage !== undefined && index !== shownPage}
-          aria-hidden={shownPage !== undefined && index !== shownPage ? true : undefined}
-          sx={{
-            flex: '0 0 100%',
-            width: '100%',
-            minWidth: 0,
-            height: '100%',
-            overflowY: 'auto',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-          }}
-        >
+        <PagerPage key={index} hidden={shownPage !== undefined && index !== shownPage && index !== leftPage}>
           {page}
-        </Box>
+        </PagerPage>
       ))}
     </Box>
   );

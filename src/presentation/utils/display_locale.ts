@@ -39,7 +39,8 @@ export function displayFormat(locale: string, kind: DisplayKind): Intl.DateTimeF
 
 type IdleScheduler = (work: () => void) => void;
 
-const whenIdle: IdleScheduler = (work) => {
+/** Runs `work` when the main thread has nothing else to do (within two seconds at the latest). */
+export const whenIdle: IdleScheduler = (work) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
   else setTimeout(work, 0);
 };

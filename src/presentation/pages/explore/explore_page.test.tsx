@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExploreBloc } from '../../../application/explore/explore_bloc';
 import { ExploreBlocToken } from '../../../application/explore/explore_bloc_token';
@@ -224,6 +224,26 @@ describe('ExplorePage: its sections and requests', () => {
     expect(within(section('recent_trainings')).getByText('Recent 1')).toBeTruthy();
     await answerAll();
     expect(sent).toEqual(refresh);
+  });
+
+  it('draws first the recent trainings a phone’s screen shows, the others right after that frame, in reply order', async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    const five = Either.right(new DetailTrainings({ success: true, data: [1, 2, 3, 4, 5].map((id) => training(id, `Recent ${id}`)) }));
+    await signIn(false);
+    await showAsRoute();
+    await act(async () => {
+      await settle();
+      waiting.shift()!.reply.resolve(GOOD.getAds);
+      await settle();
+      waiting.shift()!.reply.resolve(five);
+      await settle();
+    });
+    const shown = () => within(section('recent_trainings')).getAllByText(/^Recent \d$/).map((node) => node.textContent);
+    // A 280 px card and the next one cut by the screen's end.
+    expect(shown()).toEqual(['Recent 1', 'Recent 2']);
+    // The next request did not wait for the cards beyond the edge.
+    expect(sent).toEqual(['getAds', 'getRecentTrainings', 'getPromoTraining']);
+    await waitFor(() => expect(shown()).toEqual(['Recent 1', 'Recent 2', 'Recent 3', 'Recent 4', 'Recent 5']), { timeout: 5000 });
   });
 
   it('shows each section’s content from its reply', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogRecord } from '../../../platform/logger';
@@ -195,24 +195,34 @@ describe('HomePage', () => {
     }
   });
 
-  it('hides the panels of the tabs not shown, inert, from the keyboard and screen readers', async () => {
+  it('hides the panels of the tabs not shown, inert, from the keyboard and screen readers, the one left a frame after the change', async () => {
     const { pager } = await showHome();
+    const shownPanels = () => screen.getAllByRole('tabpanel').map((shown) => shown.getAttribute('aria-label'));
+    const inert = (title: string) => panel(title)!.closest('[inert]') !== null;
     tap(TITLES.news);
+    await waitFor(() => expect(shownPanels()).toEqual([TITLES.news]));
     tap(TITLES.profile);
+    // The tap's frame: the tab shown is reachable at once; the one left still is, until that frame is painted.
+    expect(inert(TITLES.profile)).toBe(false);
+    expect(inert(TITLES.news)).toBe(false);
+    expect(inert(TITLES.explore)).toBe(true);
     tap(TITLES.news);
-    // Only the shown panel is in the accessibility tree.
-    expect(screen.getAllByRole('tabpanel').map((shown) => shown.getAttribute('aria-label'))).toEqual([TITLES.news]);
+    // Only the shown panel is in the accessibility tree once the change is done.
+    await waitFor(() => expect(shownPanels()).toEqual([TITLES.news]));
     for (const [title, hidden] of [[TITLES.explore, true], [TITLES.news, false], [TITLES.profile, true]] as const) {
-      const holder = panel(title)!.closest('[inert]');
-      expect(holder !== null, title).toBe(hidden);
+      expect(inert(title), title).toBe(hidden);
       expect(panel(title)!.closest('[aria-hidden="true"]') !== null, title).toBe(hidden);
     }
+    // And stays so: no later frame gives a hidden panel back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownPanels()).toEqual([TITLES.news]);
     // The shown tab points at its panel.
     expect(screen.getByRole('tab', { name: TITLES.news }).getAttribute('aria-controls')).toBe(panel(TITLES.news)!.id);
     // A swipe past half way shows the next one instead.
     swipeTo(pager, 1.6);
-    expect(screen.getAllByRole('tabpanel').map((shown) => shown.getAttribute('aria-label'))).toEqual([TITLES.education]);
-    expect(panel(TITLES.news)!.closest('[inert]')).not.toBeNull();
+    expect(inert(TITLES.education)).toBe(false);
+    await waitFor(() => expect(shownPanels()).toEqual([TITLES.education]));
+    expect(inert(TITLES.news)).toBe(true);
   });
 
   const tabStops = () => screen.getAllByRole('tab').filter((tab) => tab.tabIndex === 0).map((tab) => tab.getAttribute('aria-label'));

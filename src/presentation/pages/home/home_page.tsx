@@ -1,5 +1,5 @@
-import { AppBar, Box, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
-import { startTransition, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { AppBar, ButtonBase, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import { createContext, memo, startTransition, useCallback, useContext, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { useNavigator } from '../../../platform/navigator';
@@ -93,85 +93,97 @@ function BellIcon(): ReactNode {
   );
 }
 
-/** The shell after the start: five tabs in a pager between the app bar and the bottom bar. */
-export function HomePage(): ReactNode {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const pager = useRef<PagerHandle>(null);
+/** The index of the tab on screen, for the panels; a change draws again only the panels, not the pager. */
+const ShownTabContext = createContext(0);
+
+interface PanelProps {
+  readonly tabIndex: number;
+  readonly id: string;
+  readonly title: string | undefined;
+  readonly children: ReactNode;
+}
+
+const PANEL_STYLE = { height: '100%' } as const;
+
+const Panel = memo(function Panel({ tabIndex, id, title, children }: PanelProps): ReactNode {
+  const shown = useContext(ShownTabContext) === tabIndex;
+  return (
+    <div role="tabpanel" id={id} aria-label={title} style={PANEL_STYLE}>
+      <TabBoundary tab={tabIndex}>
+        <TabShown shown={shown}>{children}</TabShown>
+      </TabBoundary>
+    </div>
+  );
+});
+
+interface NavBarItemProps {
+  readonly iconName: string;
+  readonly tabIndex: number;
+  readonly title: string | undefined;
+  readonly current: boolean;
+  readonly controls: string | undefined;
+  readonly tabStop: boolean;
+  readonly onElement: (tabIndex: number, element: HTMLButtonElement | null) => void;
+  readonly onFocusTab: (tabIndex: number) => void;
+  readonly onOpen: (tabIndex: number) => void;
+}
+
+const ITEM_SX = { flex: '1 1 0', minWidth: 0, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.75 } as const;
+// Plain elements with their own styles where nothing is themed: a tap draws them again at little cost.
+const BAR_STYLE = { width: 16, height: 3, borderRadius: 6, backgroundColor: ACCENT } as const;
+const NAV_STYLE = { backgroundColor: Colours.white, paddingBottom: 'env(safe-area-inset-bottom)' } as const;
+const TABLIST_STYLE = { display: 'flex' } as const;
+const HOME_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.white } as const;
+const MAIN_STYLE = { flex: 1, minHeight: 0 } as const;
+
+/** One bottom-bar item; drawn again only when it becomes or stops being the current tab or the tab stop. */
+const NavBarItem = memo(function NavBarItem({ iconName, tabIndex, title, current, controls, tabStop, onElement, onFocusTab, onOpen }: NavBarItemProps): ReactNode {
+  const color = current ? ACCENT : GREY;
+  const mask = `url("${assetImage(iconName)}") center / contain no-repeat`;
+  return (
+    <ButtonBase
+      ref={(element: HTMLButtonElement | null) => onElement(tabIndex, element)}
+      role="tab"
+      aria-selected={current}
+      aria-controls={controls}
+      aria-label={title}
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={() => onFocusTab(tabIndex)}
+      onClick={() => onOpen(tabIndex)}
+      sx={ITEM_SX}
+    >
+      <div data-tab-icon="" style={{ width: 24, height: 24, backgroundColor: color, mask, WebkitMask: mask }} />
+      <div style={{ ...BAR_STYLE, visibility: current ? 'visible' : 'hidden' }} />
+    </ButtonBase>
+  );
+});
+
+interface NavBarProps {
+  readonly index: number;
+  readonly titles: readonly (string | undefined)[];
+  readonly panelId: string;
+  readonly rtl: boolean;
+  readonly onOpen: (tabIndex: number) => void;
+}
+
+/**
+ * The bottom bar: one tab stop, which follows the focus along the bar, and the shown tab once it
+ * changes. It keeps that stop itself, so a focus moving along the bar draws only the two items.
+ */
+const NavBar = memo(function NavBar({ index, titles, panelId, rtl, onOpen }: NavBarProps): ReactNode {
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const panelId = useId();
-  const rtl = useIsRtl();
-  const [index, setIndex] = useState(0);
-  // The bar's one tab stop: it follows the focus, and the shown tab once it changes.
-  const [tabStop, setTabStop] = useState(0);
-  // The home page always starts on the explore tab.
-  const [tabsInView, setTabsInView] = useState<TabsInView>(() => ({
-    seen: TABS.map((_, i) => i === 0),
-    bookingsInView: false,
-    bookingsGeneration: 0,
-  }));
-  // Made once with the page; only the bookings tab is made again.
-  const [keptPages] = useState(() => TABS.map((tab) => tab.page()));
-  const titles = TABS.map((tab) => t(tab.title));
-
-  const panel = (tabIndex: number): ReactNode => {
-    const title = titles[tabIndex];
-    if (tabIndex === BOOKINGS) {
-      if (!tabsInView.bookingsInView) return null;
-      return (
-        <Box key={tabsInView.bookingsGeneration} role="tabpanel" id={`${panelId}-${tabIndex}`} aria-label={title} sx={{ height: '100%' }}>
-          <TabBoundary tab={tabIndex}>
-            <TabShown shown={tabIndex === index}>{TABS[tabIndex]?.page()}</TabShown>
-          </TabBoundary>
-        </Box>
-      );
-    }
-    if (tabsInView.seen[tabIndex] !== true) return null;
-    return (
-      <Box role="tabpanel" id={`${panelId}-${tabIndex}`} aria-label={title} sx={{ height: '100%' }}>
-        <TabBoundary tab={tabIndex}>
-          <TabShown shown={tabIndex === index}>{keptPages[tabIndex]}</TabShown>
-        </TabBoundary>
-      </Box>
-    );
-  };
-
-  const _navBarItem = (iconName: string, tabIndex: number): ReactNode => {
-    const current = tabIndex === index;
-    const color = current ? ACCENT : GREY;
-    const mask = `url("${assetImage(iconName)}") center / contain no-repeat`;
-    return (
-      <ButtonBase
-        key={iconName}
-        ref={(element: HTMLButtonElement | null) => {
-          tabs.current[tabIndex] = element;
-        }}
-        role="tab"
-        aria-selected={current}
-        aria-controls={current ? `${panelId}-${tabIndex}` : undefined}
-        aria-label={titles[tabIndex]}
-        tabIndex={tabIndex === tabStop ? 0 : -1}
-        onFocus={() => setTabStop(tabIndex)}
-        onClick={() => pager.current?.jumpToPage(tabIndex)}
-        sx={{ flex: '1 1 0', minWidth: 0, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}
-      >
-        <Box
-          data-tab-icon=""
-          sx={{ width: 24, height: 24 }}
-          style={{ backgroundColor: color, mask, WebkitMask: mask }}
-        />
-        <Box
-          sx={{ width: 16, height: 3, borderRadius: 1.5, backgroundColor: ACCENT }}
-          style={{ visibility: current ? 'visible' : 'hidden' }}
-        />
-      </ButtonBase>
-    );
-  };
-
-  const showTab = (tabIndex: number) => {
-    setIndex(tabIndex);
-    setTabStop(tabIndex);
-  };
+  const onElement = useCallback((tabIndex: number, element: HTMLButtonElement | null) => {
+    tabs.current[tabIndex] = element;
+  }, []);
+  const [tabStop, setTabStop] = useState(index);
+  // A tap focuses the tab before its click shows it: the stop follows the focus after that frame,
+  // and the click's own change has moved it there already.
+  const followFocus = useCallback((tabIndex: number) => startTransition(() => setTabStop(tabIndex)), []);
+  const [followed, setFollowed] = useState(index);
+  if (followed !== index) {
+    setFollowed(index);
+    setTabStop(index);
+  }
 
   // Manual activation: the keys only move the focus along the bar; Enter or Space opens a tab,
   // so passing over the bookings tab does not build it.
@@ -186,38 +198,123 @@ export function HomePage(): ReactNode {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Colours.white }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: Colours.white, color: 'text.primary', paddingTop: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontWeight: 700, fontSize: 20 }}>
-            {titles[index]}
-          </Typography>
-          <IconButton edge="end" color="inherit" aria-label={t('notifications')} onClick={() => void navigator.push('/notification_details')}>
-            <BellIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <Pager
-          ref={pager}
-          onPageChanged={showTab}
-          shownPage={index}
-          // The tap's frame shows the new title and highlight; the tab's body is built right after,
-          // in a transition, rather than inside the tap.
-          onPositionChanged={(position) => startTransition(() => setTabsInView((previous) => follow(previous, position)))}
-          pages={TABS.map((_, i) => panel(i))}
-        />
-      </Box>
-      {/* The bar stays a navigation landmark around its tabs. */}
-      <Box component="nav" sx={{ backgroundColor: Colours.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <Box role="tablist" onKeyDown={onTabKey} sx={{ display: 'flex' }}>
-          {TABS.map((tab, i) => _navBarItem(tab.icon, i))}
-        </Box>
-      </Box>
-    </Box>
+    // The bar stays a navigation landmark around its tabs.
+    <nav style={NAV_STYLE}>
+      <div role="tablist" onKeyDown={onTabKey} style={TABLIST_STYLE}>
+        {TABS.map((tab, i) => (
+          <NavBarItem
+            key={tab.icon}
+            iconName={tab.icon}
+            tabIndex={i}
+            title={titles[i]}
+            current={i === index}
+            controls={i === index ? `${panelId}-${i}` : undefined}
+            tabStop={i === tabStop}
+            onElement={onElement}
+            onFocusTab={followFocus}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </nav>
+  );
+});
+
+/** The title of the shown tab; the one part of the app bar a tab change draws again. */
+const TabTitle = memo(function TabTitle({ titles }: { readonly titles: readonly (string | undefined)[] }): ReactNode {
+  const index = useContext(ShownTabContext);
+  return (
+    <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontWeight: 700, fontSize: 20 }}>
+      {titles[index]}
+    </Typography>
+  );
+});
+
+/** The app bar: the title of the shown tab and the bell. */
+const HomeAppBar = memo(function HomeAppBar({ titles, bell }: { readonly titles: readonly (string | undefined)[]; readonly bell: ReactNode }): ReactNode {
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: Colours.white, color: 'text.primary', paddingTop: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ gap: 1 }}>
+        <TabTitle titles={titles} />
+        {bell}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/**
+ * The shell after the start: five tabs in a pager between the app bar and the bottom bar. A tap on
+ * a tab draws again only the title, the two bar items and the two panels that change; what is in
+ * the panels is not drawn again.
+ */
+export function HomePage(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const pager = useRef<PagerHandle>(null);
+  const panelId = useId();
+  const rtl = useIsRtl();
+  const [index, setIndex] = useState(0);
+  // The home page always starts on the explore tab.
+  const [tabsInView, setTabsInView] = useState<TabsInView>(() => ({
+    seen: TABS.map((_, i) => i === 0),
+    bookingsInView: false,
+    bookingsGeneration: 0,
+  }));
+  // Made once with the page; only the bookings tab is made again.
+  const [keptPages] = useState(() => TABS.map((tab) => tab.page()));
+  const titles = useMemo(() => TABS.map((tab) => t(tab.title)), [t]);
+  const bellLabel = t('notifications');
+
+  const open = useCallback((tabIndex: number) => pager.current?.jumpToPage(tabIndex), []);
+  const bell = useMemo(
+    () => (
+      <IconButton edge="end" color="inherit" aria-label={bellLabel} onClick={() => void navigator.push('/notification_details')}>
+        <BellIcon />
+      </IconButton>
+    ),
+    [bellLabel, navigator],
+  );
+
+  // Independent of the shown tab, so that a tab change leaves the pager's pages as they are.
+  const pages = useMemo(
+    () =>
+      TABS.map((tab, tabIndex) => {
+        const id = `${panelId}-${tabIndex}`;
+        if (tabIndex === BOOKINGS) {
+          if (!tabsInView.bookingsInView) return null;
+          return (
+            <Panel key={tabsInView.bookingsGeneration} tabIndex={tabIndex} id={id} title={titles[tabIndex]}>
+              {tab.page()}
+            </Panel>
+          );
+        }
+        if (tabsInView.seen[tabIndex] !== true) return null;
+        return (
+          <Panel tabIndex={tabIndex} id={id} title={titles[tabIndex]}>
+            {keptPages[tabIndex]}
+          </Panel>
+        );
+      }),
+    [tabsInView, titles, panelId, keptPages],
+  );
+
+  return (
+    <ShownTabContext.Provider value={index}>
+      <div style={HOME_STYLE}>
+        <HomeAppBar titles={titles} bell={bell} />
+        <main style={MAIN_STYLE}>
+          <Pager
+            ref={pager}
+            onPageChanged={setIndex}
+            shownPage={index}
+            // The tap's frame shows the new title and highlight; the tab's body is built right after,
+            // in a transition, rather than inside the tap.
+            onPositionChanged={(position) => startTransition(() => setTabsInView((previous) => follow(previous, position)))}
+            pages={pages}
+          />
+        </main>
+        <NavBar index={index} titles={titles} panelId={panelId} rtl={rtl} onOpen={open} />
+      </div>
+    </ShownTabContext.Provider>
   );
 }

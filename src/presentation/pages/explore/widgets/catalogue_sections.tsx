@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ExploreEvent } from '../../../../application/explore/explore_event';
 import type { Training } from '../../../../domain/entities';
@@ -8,15 +8,18 @@ import { AdsCarousel } from '../../../components/ads_carousel';
 import { CustomCircularProgress } from '../../../components/custom_circular_progress';
 import { ExplorePromoTrainingItem } from '../../../components/explore_promo_training_item';
 import { ExploreSectionHeader } from '../../../components/explore_section_header';
-import { ExploreTrainingItem } from '../../../components/explore_training_item';
+import { EXPLORE_TRAINING_ITEM_WIDTH, ExploreTrainingItem } from '../../../components/explore_training_item';
 import { MainTrainingItem } from '../../../components/main_training_item';
 import { TrainingListItem } from '../../../components/training_list_item';
+import { useAfterFirstPaint } from '../../../utils/after_paint';
 import { useExploreSlot } from './explore_scope';
 import { SlotView } from '../../../components/slot_view';
 
 /** The height of the ads block, its spinner included. */
 export const ADS_HEIGHT = 270;
 const RECENT_TRAININGS_HEIGHT = 200;
+/** The space between two cards of a sideways row (`gap: 1.5`). */
+const RECENT_TRAININGS_GAP_PX = 12;
 
 /** The elements a server list holds, without its null ones. */
 export const present = <T,>(list: readonly (T | undefined)[] | undefined): T[] => (list ?? []).filter((item): item is T => item != null);
@@ -57,15 +60,33 @@ export function RecentTrainingsWidget({ onViewAll }: ViewAllProps): ReactNode {
         <ExploreSectionHeader title={t('trainings')} showViewAll onViewAll={onViewAll} />
       </Padded>
       <SlotView slot={slot} onRetry={() => bloc.add(ExploreEvent.getRecentTrainings())}>
-        {(reply) => (
-          <HorizontalList height={RECENT_TRAININGS_HEIGHT}>
-            {present(reply.data).map((training, index) => (
-              <ExploreTrainingItem key={`${index}`} training={training} onTap={() => open(training)} />
-            ))}
-          </HorizontalList>
-        )}
+        {(reply) => <RecentTrainingsRow trainings={present(reply.data)} onOpen={open} />}
       </SlotView>
     </Box>
+  );
+}
+
+/** The cards a screen of this width shows, the one cut by its end included. */
+function cardsInView(): number {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  return Math.max(1, Math.ceil(width / (EXPLORE_TRAINING_ITEM_WIDTH + RECENT_TRAININGS_GAP_PX)));
+}
+
+/**
+ * The row of recent trainings. Its first frame holds the cards on screen only, so the section's
+ * first content (and the next request, which waits for this build) does not wait for the cards
+ * beyond the edge, which follow right after that frame.
+ */
+function RecentTrainingsRow({ trainings, onOpen }: { readonly trainings: readonly Training[]; readonly onOpen: (training: Training) => void }): ReactNode {
+  const all = useAfterFirstPaint();
+  const [firstCount] = useState(cardsInView);
+  const shown = all ? trainings : trainings.slice(0, firstCount);
+  return (
+    <HorizontalList height={RECENT_TRAININGS_HEIGHT}>
+      {shown.map((training, index) => (
+        <ExploreTrainingItem key={`${index}`} training={training} onTap={() => onOpen(training)} />
+      ))}
+    </HorizontalList>
   );
 }
 
