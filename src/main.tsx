@@ -10,6 +10,7 @@ import { getIt } from './platform/registry';
 import { AppWidget } from './presentation/app_widget/app_widget';
 import { bcp47, languageOf, Localization } from './presentation/app_widget/localization';
 import { KestrovaRouteGenerator } from './presentation/routes/kestrova_route_generator';
+import { errorPages } from './presentation/routes/page_chunk';
 import { DisplayLocale, warmDisplayFormats } from './presentation/utils/display_locale';
 
 async function main(): Promise<void> {
@@ -28,7 +29,13 @@ async function main(): Promise<void> {
   DisplayLocale.set(bcp47(localization.locale));
   localization.subscribe((locale) => DisplayLocale.set(bcp47(locale)));
 
-  const appNavigator = new StackNavigator({ generateRoute: KestrovaRouteGenerator.generateRoute, initialRoute: '/' });
+  const appNavigator = new StackNavigator({
+    generateRoute: KestrovaRouteGenerator.generateRoute,
+    initialRoute: '/',
+    // The splash draws no text; every page and dialog after it waits for the texts and for the
+    // pages shown in a page's place, both fetched beside the first frame.
+    holdUntil: Promise.all([localization.ready, errorPages.load()]),
+  });
   startBackHost(appNavigator);
   // Browser automation (the journeys) may open routes directly; a learner's browser never sets this flag.
   if (window.navigator.webdriver) Object.assign(window, { kestrovaNavigator: appNavigator });

@@ -3,16 +3,19 @@ import '@fontsource/cairo/700.css';
 import './fonts/latin_face.css';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { Prefs } from '../../infrastructure/core/prefs';
 import { NavigatorView, type StackNavigator } from '../../platform/navigator';
-import { ToastHost } from '../components/toast';
-import { pageErrorView } from '../routes/error_page';
+import { pageErrorView } from '../routes/page_chunk';
 import { bcp47, isRtlLocale, type Localization } from './localization';
 import { LocalizationContext } from './localization_context';
 import { styleCache } from './direction_styles';
 import { createAppTheme } from './theme';
+
+// The first frame shows no toast: the host's view is fetched beside it, not before it.
+const ToastHost = lazy(() => import('../components/toast').then((toast) => ({ default: toast.ToastHost })));
 
 export interface AppWidgetProps {
   readonly localization: Localization;
@@ -30,6 +33,12 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
     (onChange) => localization.subscribe(onChange),
     () => localization.locale,
   );
+  // Empty until the texts arrive: nothing reads them before, as the navigator holds every page
+  // but the first (which draws no text) until `localization.ready`.
+  const i18n = useSyncExternalStore(
+    (onChange) => localization.subscribe(onChange),
+    () => localization.i18nIfReady,
+  );
   const rtl = isRtlLocale(locale);
   // Read at every build: the language page stores "ar" before the locale change rebuilds the root.
   const family = Prefs.getString('language') === 'ar' ? 'Cairo' : 'Avenir';
@@ -39,12 +48,12 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
     const root = document.documentElement;
     root.lang = bcp47(locale);
     root.dir = rtl ? 'rtl' : 'ltr';
-    document.title = localization.i18n.t('app_name');
-  }, [locale, rtl, localization]);
+    if (i18n !== undefined) document.title = i18n.t('app_name');
+  }, [locale, rtl, i18n]);
 
   return (
     <LocalizationContext.Provider value={localization}>
-      <I18nextProvider i18n={localization.i18n}>
+      <I18nextProvider i18n={i18n as I18n}>
         <CacheProvider value={styleCache(rtl ? 'rtl' : 'ltr')}>
           <ThemeProvider theme={theme}>
             <CssBaseline />
@@ -53,7 +62,9 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
               {/* A page that fails to render shows the error page in its own place; the rest goes on. */}
               <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground="#FFFFFF" errorView={pageErrorView} />
             </Box>
-            <ToastHost />
+            <Suspense fallback={null}>
+              <ToastHost />
+            </Suspense>
           </ThemeProvider>
         </CacheProvider>
       </I18nextProvider>

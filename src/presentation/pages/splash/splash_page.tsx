@@ -1,6 +1,5 @@
 import { Box, SvgIcon, Typography } from '@mui/material';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppCardsContainer } from '../../../application/cards/app_cards_container';
 import { ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
 import { Prefs } from '../../../infrastructure/core/prefs';
@@ -11,6 +10,7 @@ import { showConfirmDialog } from '../../components/dialogs/confirm_dialog';
 import { showToast } from '../../components/toast';
 import { prefetchSplashTargets } from '../../routes/page_chunks';
 import { assetImage } from '../../utils/assets';
+import { useStartTexts } from '../../app_widget/localization_context';
 import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
 
 const ANIMATION_URL = 'assets/animations/kestrova_education_logo_animation.json';
@@ -84,7 +84,7 @@ class AnimationBoundary extends Component<{ readonly onError: () => void; readon
  * cards, with a retry dialog for as long as it cannot be reached, and moves on.
  */
 export function SplashPage(): ReactNode {
-  const { t } = useTranslation();
+  const t = useStartTexts();
   const navigator = useNavigator();
   const bloc = useBloc(() => getIt.get(ClientCardsBlocToken));
   const [animation, setAnimation] = useState<object | null>(null);
