@@ -15,6 +15,9 @@ import { DisplayLocale, warmDisplayFormats } from './presentation/utils/display_
 
 async function main(): Promise<void> {
   trackInputKind();
+  // Fetched at once, beside the texts: the retry view of a page that cannot be fetched must be
+  // here before any page but the splash is drawn, also when the network goes away at the start.
+  const pagesInPlace = errorPages.load();
   configureInjection('prod');
   // Side by side, so the first frame waits for the slowest of them, not for their sum.
   const [, , localization] = await Promise.all([
@@ -34,7 +37,7 @@ async function main(): Promise<void> {
     initialRoute: '/',
     // The splash draws no text; every page and dialog after it waits for the texts and for the
     // pages shown in a page's place, both fetched beside the first frame.
-    holdUntil: Promise.all([localization.ready, errorPages.load()]),
+    holdUntil: Promise.all([localization.ready, pagesInPlace]),
   });
   startBackHost(appNavigator);
   // Browser automation (the journeys) may open routes directly; a learner's browser never sets this flag.

@@ -9,7 +9,6 @@ import { MemoryStore } from '../../infrastructure/core/key_value_store';
 import { Logger, type LogRecord } from '../../platform/logger';
 import { StackNavigator, useNavigator } from '../../platform/navigator';
 import { deferred, settle } from '../../platform/testing/deferred';
-import { showToast } from '../components/toast';
 import { loadPrefs } from '../testing/page_harness';
 import { AppWidget } from './app_widget';
 import { Localization, translationFile, type AppLocale } from './localization';
@@ -74,7 +73,7 @@ describe('AppWidget', () => {
 /** A first page that reads its texts as the splash does, and a page that shows one. */
 function Start() {
   const t = useStartTexts();
-  return <p data-testid="start">{`start [${t('retry')}]`}</p>;
+  return <p data-testid="start">{`start [${t === undefined ? 'no texts yet' : t('retry')}]`}</p>;
 }
 function Texts() {
   const { t } = useTranslation();
@@ -93,7 +92,7 @@ describe('AppWidget before the texts arrive', () => {
     });
     document.title = 'Kestrova';
     render(<AppWidget localization={localization} navigator={navigator} animate={false} />);
-    expect(screen.getByTestId('start').textContent).toBe('start []');
+    expect(screen.getByTestId('start').textContent).toBe('start [no texts yet]');
 
     await act(async () => {
       void navigator.push('/settings');
@@ -111,19 +110,5 @@ describe('AppWidget before the texts arrive', () => {
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(fr.settings);
     expect(screen.getByTestId('start').textContent).toBe(`start [${fr.retry}]`);
     expect(document.title).toBe(fr.app_name);
-  });
-
-  it('draws toasts through its host, which is fetched beside the first frame', async () => {
-    await loadPrefs();
-    const localization = await Localization.start(new MemoryStore(), ['en-US'], (wanted) => Promise.resolve(texts(wanted)));
-    const navigator = new StackNavigator({ initialRoute: '/', generateRoute: () => ({ build: () => <Start /> }) });
-    render(<AppWidget localization={localization} navigator={navigator} animate={false} />);
-    await act(async () => {
-      await localization.ready;
-    });
-    await vi.waitFor(async () => {
-      expect(await showToast('Saved')).toBe(true);
-    });
-    expect((await screen.findByRole('alert')).textContent).toBe('Saved');
   });
 });

@@ -3,19 +3,17 @@ import '@fontsource/cairo/700.css';
 import './fonts/latin_face.css';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { Prefs } from '../../infrastructure/core/prefs';
 import { NavigatorView, type StackNavigator } from '../../platform/navigator';
+import { ToastHost } from '../components/toast';
 import { pageErrorView } from '../routes/page_chunk';
 import { bcp47, isRtlLocale, type Localization } from './localization';
 import { LocalizationContext } from './localization_context';
 import { styleCache } from './direction_styles';
 import { createAppTheme } from './theme';
-
-// The first frame shows no toast: the host's view is fetched beside it, not before it.
-const ToastHost = lazy(() => import('../components/toast').then((toast) => ({ default: toast.ToastHost })));
 
 export interface AppWidgetProps {
   readonly localization: Localization;
@@ -62,9 +60,7 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
               {/* A page that fails to render shows the error page in its own place; the rest goes on. */}
               <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground="#FFFFFF" errorView={pageErrorView} />
             </Box>
-            <Suspense fallback={null}>
-              <ToastHost />
-            </Suspense>
+            <ToastHost />
           </ThemeProvider>
         </CacheProvider>
       </I18nextProvider>

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { I18nContext } from 'react-i18next';
 import type { Localization } from './localization';
 
@@ -15,10 +15,10 @@ const noTexts = (): (() => void) => () => undefined;
 
 /**
  * The texts for the first page, which is in the first script: react-i18next's `useTranslation`
- * carries the whole engine, which comes later in a chunk of its own. Gives the empty text while
- * the texts are on their way; the page draws none of them in its first frame.
+ * carries the whole engine, which comes later in a chunk of its own. Undefined while the texts
+ * are on their way (the page draws none of them in its first frame).
  */
-export function useStartTexts(): (key: string) => string {
+export function useStartTexts(): ((key: string) => string) | undefined {
   const i18n = (useContext(I18nContext) as { i18n?: Localization['i18n'] } | undefined)?.i18n;
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -29,5 +29,5 @@ export function useStartTexts(): (key: string) => string {
     [i18n],
   );
   const language = useSyncExternalStore(subscribe, () => i18n?.language);
-  return useCallback((key: string) => (i18n === undefined || language === undefined ? '' : i18n.t(key)), [i18n, language]);
+  return useMemo(() => (i18n === undefined || language === undefined ? undefined : (key: string) => i18n.t(key)), [i18n, language]);
 }

@@ -89,16 +89,20 @@ export function SplashPage(): ReactNode {
   const bloc = useBloc(() => getIt.get(ClientCardsBlocToken));
   const [animation, setAnimation] = useState<object | null>(null);
   const checkStarted = useRef(false);
+  const [checkDue, setCheckDue] = useState(false);
 
-  const startCheck = useCallback(() => {
-    if (checkStarted.current) return;
+  const startCheck = useCallback(() => setCheckDue(true), []);
+  useEffect(() => {
+    // Its outcome is told in words: the check waits for the texts, should they still be on their way.
+    if (!checkDue || t === undefined || checkStarted.current) return;
     checkStarted.current = true;
     void bloc.getCards();
-  }, [bloc]);
+  }, [checkDue, t, bloc]);
 
   useBlocListener(bloc, (state) => {
     state.cardsFailureOrSuccess.toNullable()?.fold(
       (failure) => {
+        if (t === undefined) return;
         const fixed = t('could_not_connect_to_server');
         const text = failure.when({ serverError: () => fixed, apiFailure: (msg) => msg ?? '' });
         // An empty message would leave the learner on the splash with nothing to tap.
