@@ -24,8 +24,8 @@ function inlineStartStyles(): Plugin {
   };
 }
 
-/** Modules outside the first script that every start needs at once (the texts, the pages drawn in a page's place). */
-const FETCHED_AT_START = [/app_widget\/translation_engine\.ts$/, /routes\/error_page\.tsx$/];
+/** Modules outside the first script that every start may need at once (the texts, the pages drawn in a page's place, the toasts' view). */
+const FETCHED_AT_START = [/app_widget\/translation_engine\.ts$/, /routes\/error_page\.tsx$/, /components\/toast_host\.tsx$/];
 
 /**
  * Lets the browser fetch the chunks every start imports at once beside the first script, at a low

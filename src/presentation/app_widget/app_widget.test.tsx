@@ -9,6 +9,7 @@ import { MemoryStore } from '../../infrastructure/core/key_value_store';
 import { Logger, type LogRecord } from '../../platform/logger';
 import { StackNavigator, useNavigator } from '../../platform/navigator';
 import { deferred, settle } from '../../platform/testing/deferred';
+import { showToast } from '../components/toast';
 import { loadPrefs } from '../testing/page_harness';
 import { AppWidget } from './app_widget';
 import { Localization, translationFile, type AppLocale } from './localization';
@@ -110,5 +111,18 @@ describe('AppWidget before the texts arrive', () => {
     expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(fr.settings);
     expect(screen.getByTestId('start').textContent).toBe(`start [${fr.retry}]`);
     expect(document.title).toBe(fr.app_name);
+  });
+
+  it('keeps a toast shown in its first frame, before the toasts\' view has arrived, and draws it once it has', async () => {
+    await loadPrefs();
+    const localization = await Localization.start(new MemoryStore(), ['en-US'], (wanted) => Promise.resolve(texts(wanted)));
+    const navigator = new StackNavigator({ initialRoute: '/', generateRoute: () => ({ build: () => <Start /> }) });
+    render(<AppWidget localization={localization} navigator={navigator} animate={false} />);
+    let shown = false;
+    await act(async () => {
+      shown = await showToast('Saved');
+    });
+    expect(shown).toBe(true);
+    expect((await screen.findByRole('alert')).textContent).toBe('Saved');
   });
 });

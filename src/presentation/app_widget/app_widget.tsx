@@ -3,17 +3,33 @@ import '@fontsource/cairo/700.css';
 import './fonts/latin_face.css';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { Prefs } from '../../infrastructure/core/prefs';
 import { NavigatorView, type StackNavigator } from '../../platform/navigator';
-import { ToastHost } from '../components/toast';
+import { useToastState } from '../components/toast';
 import { pageErrorView } from '../routes/page_chunk';
 import { bcp47, isRtlLocale, type Localization } from './localization';
 import { LocalizationContext } from './localization_context';
 import { styleCache } from './direction_styles';
 import { createAppTheme } from './theme';
+
+const ToastHost = lazy(() => import('../components/toast_host').then((host) => ({ default: host.ToastHost })));
+
+/**
+ * Keeps the toasts from the first frame, which shows none, and draws them through the host's
+ * view, a chunk fetched beside the first script: a toast shown before it is here waits for it.
+ */
+function Toasts(): ReactNode {
+  const toast = useToastState();
+  if (toast.id === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <ToastHost />
+    </Suspense>
+  );
+}
 
 export interface AppWidgetProps {
   readonly localization: Localization;
@@ -60,7 +76,7 @@ export function AppWidget({ localization, navigator, animate }: AppWidgetProps):
               {/* A page that fails to render shows the error page in its own place; the rest goes on. */}
               <NavigatorView navigator={navigator} direction={rtl ? 'rtl' : 'ltr'} animate={animate} pageBackground="#FFFFFF" errorView={pageErrorView} />
             </Box>
-            <ToastHost />
+            <Toasts />
           </ThemeProvider>
         </CacheProvider>
       </I18nextProvider>

@@ -16,7 +16,7 @@ import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
 import { AppUtils } from '../../utils/app_utils';
 import { PageChunks } from '../../routes/page_chunks';
-import { ToastHost } from '../../components/toast';
+import { ToastHost } from '../../components/toast_host';
 import { renderAsRoute, testI18n } from '../../testing/page_harness';
 import { SplashPage } from './splash_page';
 
