@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../testing/deferred';
+import { deferred, settle } from '../testing/deferred';
 import { StackNavigator, type NavigatorEntry, type RouteMap, type RouteSettings } from './stack_navigator';
 
 /** Each page builds to its name and argument, so the stack can be read back as text. */
@@ -276,5 +276,63 @@ describe('StackNavigator back action', () => {
     open(navigator);
     expect(navigator.handleBack()).toBe(handled);
     expect(shown(navigator)).toEqual(left);
+  });
+});
+
+describe('StackNavigator hold', () => {
+  const readiness = (navigator: StackNavigator) => navigator.entries.map((e) => [e.build(), e.isReady]);
+
+  it('draws the first entry at once and holds every later route and dialog until the hold settles, with a route still waiting for its own code', async () => {
+    const hold = deferred<void>();
+    const code = deferred<void>();
+    const navigator = new StackNavigator({
+      initialRoute: '/',
+      generateRoute: ({ name }) => ({ build: () => name, pending: name === '/slow' ? code.promise : undefined }),
+      holdUntil: hold.promise,
+    });
+    void navigator.push('/a');
+    navigator.showDialog(() => 'dialog');
+    void navigator.push('/slow');
+    await settle();
+    expect(readiness(navigator)).toEqual([
+      ['/', true],
+      ['/a', false],
+      ['dialog', false],
+      ['/slow', false],
+    ]);
+
+    hold.resolve();
+    await settle();
+    expect(readiness(navigator)).toEqual([
+      ['/', true],
+      ['/a', true],
+      ['dialog', true],
+      ['/slow', false],
+    ]);
+    code.resolve();
+    await settle();
+    expect(navigator.top.isReady).toBe(true);
+    // Once it has settled, nothing waits for it any more.
+    void navigator.push('/b');
+    navigator.showDialog(() => 'later dialog');
+    expect(readiness(navigator).slice(-2)).toEqual([
+      ['/b', true],
+      ['later dialog', true],
+    ]);
+  });
+
+  it.each([
+    ['settles', (hold: ReturnType<typeof deferred<void>>) => hold.resolve()],
+    ['fails', (hold: ReturnType<typeof deferred<void>>) => hold.reject(new Error('lost'))],
+  ])('lets the held entries through when the hold %s, and holds them for good while it does neither', async (_, end) => {
+    const hold = deferred<void>();
+    const { generateRoute } = makeNavigator();
+    const navigator = new StackNavigator({ generateRoute, initialRoute: '/', holdUntil: hold.promise });
+    void navigator.push('/a');
+    await settle();
+    expect(navigator.top.isReady).toBe(false);
+    end(hold);
+    await settle();
+    expect(navigator.top.isReady).toBe(true);
   });
 });

@@ -104,6 +104,12 @@ export interface StackNavigatorOptions<R extends RouteMap = RegisteredRoutes> {
   readonly generateRoute: RouteGenerator;
   readonly initialRoute: RouteName<R>;
   readonly initialArguments?: unknown;
+  /**
+   * What every entry but the first needs before it can be drawn (what the first page does not
+   * draw may still be on its way): until it settles, a new route or dialog waits for it as for a
+   * route's `pending`. One that never settles keeps the first entry alone on screen.
+   */
+  readonly holdUntil?: Promise<unknown>;
 }
 
 interface StackEntry extends NavigatorEntry {
@@ -120,10 +126,15 @@ export class StackNavigator<R extends RouteMap = RegisteredRoutes> {
   private readonly listeners = new Set<() => void>();
   private counter = 0;
   private readonly generateRoute: RouteGenerator;
+  private hold: Promise<unknown> | undefined;
 
   constructor(options: StackNavigatorOptions<R>) {
     this.generateRoute = options.generateRoute;
     this.stack = Object.freeze([this.routeEntry(options.initialRoute, options.initialArguments)]);
+    const release = () => {
+      this.hold = undefined;
+    };
+    this.hold = options.holdUntil?.then(release, release);
   }
 
   /** Bottom first. */
@@ -216,7 +227,7 @@ export class StackNavigator<R extends RouteMap = RegisteredRoutes> {
         return entry.result as Promise<T | undefined>;
       },
     };
-    const entry = this.makeEntry(key, 'dialog', () => render(handle), options.barrierDismissible ?? true, options.backDismissible ?? true);
+    const entry = this.makeEntry(key, 'dialog', () => render(handle), options.barrierDismissible ?? true, options.backDismissible ?? true, this.hold);
     this.replaceStack([...this.stack, entry], []);
     return handle;
   }
@@ -240,7 +251,8 @@ export class StackNavigator<R extends RouteMap = RegisteredRoutes> {
   private routeEntry(name: string, args: unknown): StackEntry {
     const route = this.generateRoute({ name, arguments: args });
     const kind = route.fullscreenDialog === true ? 'fullscreenDialog' : 'page';
-    return this.makeEntry(this.nextKey(), kind, route.build, false, true, route.pending);
+    const pending = this.hold === undefined || route.pending === undefined ? (this.hold ?? route.pending) : Promise.all([this.hold, route.pending.catch(() => undefined)]);
+    return this.makeEntry(this.nextKey(), kind, route.build, false, true, pending);
   }
 
   private makeEntry(

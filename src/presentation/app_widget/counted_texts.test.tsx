@@ -74,7 +74,11 @@ const LOCALES = Object.keys(WORDS) as AppLocale[];
 const localizations = new Map<AppLocale, Localization>();
 
 beforeAll(async () => {
-  for (const locale of LOCALES) localizations.set(locale, await Localization.start(new MemoryStore(), [bcp47(locale)], readFile));
+  for (const locale of LOCALES) {
+    const localization = await Localization.start(new MemoryStore(), [bcp47(locale)], readFile);
+    await localization.ready;
+    localizations.set(locale, localization);
+  }
 });
 
 function renderIn(locale: AppLocale, ui: ReactNode) {

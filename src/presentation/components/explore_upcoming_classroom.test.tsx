@@ -12,7 +12,7 @@ import { classroomReminderKey, Prefs } from '../../infrastructure/core/prefs';
 import { getIt } from '../../platform/registry';
 import { loadPrefs, renderPage } from '../testing/page_harness';
 import { ExploreUpcomingClassroom } from './explore_upcoming_classroom';
-import { ToastHost } from './toast';
+import { ToastHost } from './toast_host';
 import { AWKWARD } from './testing/awkward_records';
 
 const TEXTS = { live_now: 'Live now', today: 'Today', watch_live: 'Watch live', remind_me: 'Remind me', cancel_remind: 'Cancel the reminder' };

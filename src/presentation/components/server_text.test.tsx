@@ -5,7 +5,8 @@ import { Training } from '../../domain/entities';
 import { renderPage } from '../testing/page_harness';
 import { ServerText } from './server_text';
 import { renderInApp } from './testing/harness';
-import { showToast, ToastHost } from './toast';
+import { showToast } from './toast';
+import { ToastHost } from './toast_host';
 import { TrainingListItem } from './training_list_item';
 
 afterEach(cleanup);

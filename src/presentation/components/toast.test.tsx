@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showShortToast, showToast, SHORT_TOAST_DURATION_MS, TOAST_DURATION_MS, ToastHost } from './toast';
+import { showShortToast, showToast, SHORT_TOAST_DURATION_MS, TOAST_DURATION_MS } from './toast';
+import { ToastHost } from './toast_host';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,14 +1,12 @@
-import { Snackbar, type SnackbarCloseReason } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ServerFailure } from '../../domain/core/failures';
-import { ServerText } from './server_text';
 
 /** The long duration of a platform toast. */
 export const TOAST_DURATION_MS = 3500;
 /** The short duration of a platform toast. */
 export const SHORT_TOAST_DURATION_MS = 2000;
 
-interface ToastState {
+export interface ToastState {
   /** A new id for every toast, so that a replacing toast is a new element, not an update. */
   readonly id: number;
   readonly message: string;
@@ -71,41 +69,14 @@ export function showFailureToast(failure: ServerFailure, t: (key: string) => str
   });
 }
 
-/** Draws the toasts of `showToast`; the app root mounts one. */
-export function ToastHost(): ReactNode {
-  const toast = useSyncExternalStore(subscribe, () => state);
-  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
-    // A toast goes only when its time is up (or another replaces it), never on a tap elsewhere.
-    if (reason !== 'timeout' || state.id !== toast.id) return;
-    const next = waiting.shift();
-    setState(next === undefined ? { ...state, open: false } : { id: state.id + 1, message: next, open: true, duration: SHORT_TOAST_DURATION_MS });
-  };
-  if (toast.id === 0) return null;
-  return (
-    <Snackbar
-      key={toast.id}
-      open={toast.open}
-      message={<ServerText text={toast.message} />}
-      autoHideDuration={toast.duration}
-      disableWindowBlurListener
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // A toast has no action: taps go through it to what lies below, as with a system toast.
-      sx={{ bottom: { xs: 48, sm: 48 }, pointerEvents: 'none' }}
-      slotProps={{
-        content: {
-          sx: {
-            justifyContent: 'center',
-            textAlign: 'center',
-            flexGrow: 0,
-            minWidth: 0,
-            maxWidth: 'calc(100vw - 48px)',
-            borderRadius: 6,
-            backgroundColor: 'rgba(50, 50, 50, 0.92)',
-            boxShadow: 'none',
-          },
-        },
-      }}
-    />
-  );
+/** The toast to draw, kept current; a host (`ToastHost`, `toast_host.tsx`) draws it. */
+export function useToastState(): ToastState {
+  return useSyncExternalStore(subscribe, () => state);
+}
+
+/** The toast `id` has had its time: the next short toast that waits follows it, or none. */
+export function toastTimeUp(id: number): void {
+  if (state.id !== id) return;
+  const next = waiting.shift();
+  setState(next === undefined ? { ...state, open: false } : { id: state.id + 1, message: next, open: true, duration: SHORT_TOAST_DURATION_MS });
 }

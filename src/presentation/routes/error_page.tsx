@@ -1,5 +1,7 @@
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ErrorView } from '../components/error_view';
+import { NoInternet } from '../components/no_internet';
 import { PageScaffold } from '../components/page_scaffold';
 import * as Colours from '../app_widget/colours';
 
@@ -15,5 +17,13 @@ export function ErrorPage(): ReactNode {
   );
 }
 
-/** What the navigator draws for a page that throws while rendering. */
-export const pageErrorView = (): ReactNode => <ErrorPage />;
+/** The retry view in the place of a page whose code could not be fetched. */
+export function PageLoadFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  return (
+    <PageScaffold title="" background={Colours.white} scroll={false}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <NoInternet onRetry={onRetry} />
+      </Box>
+    </PageScaffold>
+  );
+}

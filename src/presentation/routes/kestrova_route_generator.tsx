@@ -3,8 +3,7 @@ import { MyPrivileges, News, Training } from '../../domain/entities';
 import type { Route, RouteSettings } from '../../platform/navigator';
 import type { AnyRecordClass } from '../../platform/record';
 import { SplashPage } from '../pages/splash/splash_page';
-import { ErrorPage } from './error_page';
-import { ChunkView, type PageChunk } from './page_chunk';
+import { ChunkView, errorPages, LazyErrorPage, type PageChunk } from './page_chunk';
 import { PageChunks as P } from './page_chunks';
 import { unpackArgument, type ArgumentRule, type MapArgument, type MapValueKind } from './route_arguments';
 
@@ -118,7 +117,7 @@ declare module '../../platform/navigator/stack_navigator' {
   }
 }
 
-const errorRoute = (): Route => ({ build: () => <ErrorPage /> });
+const errorRoute = (): Route => ({ build: () => <LazyErrorPage />, pending: errorPages.loaded === undefined ? errorPages.load() : undefined });
 
 /** The one place that turns a route name and its argument into a page. */
 export const KestrovaRouteGenerator = {

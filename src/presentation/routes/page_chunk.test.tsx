@@ -6,7 +6,7 @@ import { NavigatorView, StackNavigator, type RouteMap } from '../../platform/nav
 import { settle } from '../../platform/testing/deferred';
 import { AppFrame, testI18n } from '../testing/page_harness';
 import { KestrovaRouteGenerator } from './kestrova_route_generator';
-import { ChunkView, freshAddress, PageChunk } from './page_chunk';
+import { ChunkView, errorPages, freshAddress, PageChunk } from './page_chunk';
 
 afterEach(cleanup);
 
@@ -46,7 +46,10 @@ describe('the route table loads pages on demand', () => {
     // Every page of the app is transformed and imported here: seconds on a busy machine.
   }, 30_000);
 
-  it('opens the error page at once for a route it does not know', () => {
+  it('opens the error page for a route it does not know, its code fetched once', async () => {
+    const first = KestrovaRouteGenerator.generateRoute({ name: '/Welcome' });
+    await first.pending;
+    expect(errorPages.loaded).toBeDefined();
     expect(KestrovaRouteGenerator.generateRoute({ name: '/Welcome' }).pending).toBeUndefined();
   });
 });
@@ -61,6 +64,8 @@ describe('ChunkView', () => {
       .mockResolvedValue({ Page: () => 'the page itself' });
     const chunk = new PageChunk(importer);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Fetched at start in the app, before any page but the first can be drawn.
+    await errorPages.load();
     const navigator = new StackNavigator<RouteMap>({
       initialRoute: '/',
       generateRoute: ({ name }) =>

@@ -1,8 +1,4 @@
-import { Box } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { NoInternet } from '../components/no_internet';
-import { PageScaffold } from '../components/page_scaffold';
-import * as Colours from '../app_widget/colours';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * The code of one page, fetched the first time its route opens (or earlier, when asked), so the
@@ -87,6 +83,13 @@ export function freshAddress(error: unknown, attempt: number): string | undefine
   return address.href;
 }
 
+/**
+ * The pages drawn in another page's place (the error page, the retry view of a page whose code
+ * could not be fetched). Not in the first script: the start fetches them beside the first frame,
+ * and holds every page but the first until they are here (`main.tsx`).
+ */
+export const errorPages = new PageChunk(() => import('./error_page'));
+
 export interface ChunkViewProps<M> {
   readonly chunk: PageChunk<M>;
   readonly render: (module: M) => ReactNode;
@@ -96,13 +99,22 @@ export interface ChunkViewProps<M> {
 export function ChunkView<M>({ chunk, render }: ChunkViewProps<M>): ReactNode {
   const module = useSyncExternalStore(chunk.subscribe, () => chunk.loaded);
   const failed = useSyncExternalStore(chunk.subscribe, () => chunk.failed);
+  const fallbacks = useSyncExternalStore(errorPages.subscribe, () => errorPages.loaded);
+  const needsFallbacks = module === undefined && failed && fallbacks === undefined;
+  useEffect(() => {
+    // Fetched at start; asked again only if that attempt failed.
+    if (needsFallbacks) void errorPages.load();
+  }, [needsFallbacks]);
   if (module !== undefined) return render(module);
-  if (!failed) return null;
-  return (
-    <PageScaffold title="" background={Colours.white} scroll={false}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <NoInternet onRetry={() => chunk.retry()} />
-      </Box>
-    </PageScaffold>
-  );
+  if (!failed || fallbacks === undefined) return null;
+  return <fallbacks.PageLoadFailure onRetry={() => chunk.retry()} />;
 }
+
+/** The error page, from its chunk. */
+export function LazyErrorPage(): ReactNode {
+  useEffect(() => void errorPages.load(), []);
+  return <ChunkView chunk={errorPages} render={(m) => <m.ErrorPage />} />;
+}
+
+/** What the navigator draws for a page that throws while rendering. */
+export const pageErrorView = (): ReactNode => <LazyErrorPage />;

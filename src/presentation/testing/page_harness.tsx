@@ -10,7 +10,7 @@ import { Prefs } from '../../infrastructure/core/prefs';
 import { NavigatorContext, NavigatorView, StackNavigator, type RouteMap, type RouteSettings } from '../../platform/navigator';
 import type { Localization } from '../app_widget/localization';
 import { LocalizationContext } from '../app_widget/localization_context';
-import { ToastHost } from '../components/toast';
+import { ToastHost } from '../components/toast_host';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { createRtlCache, ltrCache } from '../app_widget/direction_styles';
 import { createAppTheme } from '../app_widget/theme';

@@ -14,7 +14,7 @@ import type { RecordInit } from '../../../platform/record';
 import { getIt } from '../../../platform/registry';
 import { deferred, settle, type Deferred } from '../../../platform/testing/deferred';
 import { TEXTS as SHARED_TEXTS } from '../../components/testing/harness';
-import { ToastHost } from '../../components/toast';
+import { ToastHost } from '../../components/toast_host';
 import { AppFrame, testI18n, TEXTS as SHELL_TEXTS } from '../../testing/page_harness';
 import { InvoicePage } from './invoice_page';
 

@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { i18n } from 'i18next';
+import { useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCardsContainer } from '../../../application/cards/app_cards_container';
 import { CardsBloc, ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
@@ -8,12 +11,13 @@ import { Card2, DetailsCards } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
 import { Either } from '../../../platform/either';
-import type { StackNavigator } from '../../../platform/navigator';
+import { NavigatorView, StackNavigator } from '../../../platform/navigator';
 import { getIt } from '../../../platform/registry';
 import { deferred, type Deferred } from '../../../platform/testing/deferred';
 import { AppUtils } from '../../utils/app_utils';
 import { PageChunks } from '../../routes/page_chunks';
-import { renderAsRoute } from '../../testing/page_harness';
+import { ToastHost } from '../../components/toast_host';
+import { renderAsRoute, testI18n } from '../../testing/page_harness';
 import { SplashPage } from './splash_page';
 
 // The player draws nothing in jsdom; this one ends when the test says so.
@@ -77,6 +81,30 @@ async function answer(result: Result, call = calls.length - 1): Promise<void> {
 const reply = new DetailsCards({ success: true, cards: [new Card2({ id: 3, name: 'Gold' })] });
 
 describe('SplashPage: the check', () => {
+  it('waits for the texts, should the animation end before they are here, so its failure is never told without them', async () => {
+    let giveTexts!: (texts: i18n) => void;
+    function Root() {
+      const [texts, setTexts] = useState<i18n | undefined>(undefined);
+      giveTexts = setTexts;
+      const [navigator] = useState(() => new StackNavigator({ initialRoute: '/', generateRoute: () => ({ build: () => <SplashPage /> }) }));
+      return (
+        // The root's provider is empty until the texts arrive.
+        <I18nextProvider i18n={texts as i18n}>
+          <NavigatorView navigator={navigator} direction="ltr" animate={false} />
+          <ToastHost />
+        </I18nextProvider>
+      );
+    }
+    render(<Root />);
+    await endAnimation();
+    expect(calls).toHaveLength(0);
+    act(() => giveTexts(testI18n(TEXTS)));
+    expect(calls).toHaveLength(1);
+    await answer(Either.left(ServerFailure.serverError()));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(TEXTS.could_not_connect_to_server));
+    expect(screen.getByRole('dialog', { name: TEXTS.warning })).toBeTruthy();
+  });
+
   it('starts when the animation, played once, has ended, not when the page appears', async () => {
     await showSplash();
     const end = await screen.findByRole('button', { name: 'end of animation' });

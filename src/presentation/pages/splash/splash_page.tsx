@@ -1,6 +1,5 @@
 import { Box, SvgIcon, Typography } from '@mui/material';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppCardsContainer } from '../../../application/cards/app_cards_container';
 import { ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
 import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
@@ -11,6 +10,7 @@ import { showConfirmDialog } from '../../components/dialogs/confirm_dialog';
 import { showToast } from '../../components/toast';
 import { prefetchSplashTargets } from '../../routes/page_chunks';
 import { assetImage } from '../../utils/assets';
+import { useStartTexts } from '../../app_widget/localization_context';
 import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
 import * as Colours from '../../app_widget/colours';
 
@@ -85,21 +85,25 @@ class AnimationBoundary extends Component<{ readonly onError: () => void; readon
  * cards, with a retry dialog for as long as it cannot be reached, and moves on.
  */
 export function SplashPage(): ReactNode {
-  const { t } = useTranslation();
+  const t = useStartTexts();
   const navigator = useNavigator();
   const bloc = useBloc(() => getIt.get(ClientCardsBlocToken));
   const [animation, setAnimation] = useState<object | null>(null);
   const checkStarted = useRef(false);
+  const [checkDue, setCheckDue] = useState(false);
 
-  const startCheck = useCallback(() => {
-    if (checkStarted.current) return;
+  const startCheck = useCallback(() => setCheckDue(true), []);
+  useEffect(() => {
+    // Its outcome is told in words: the check waits for the texts, should they still be on their way.
+    if (!checkDue || t === undefined || checkStarted.current) return;
     checkStarted.current = true;
     void bloc.getCards();
-  }, [bloc]);
+  }, [checkDue, t, bloc]);
 
   useBlocListener(bloc, (state) => {
     state.cardsFailureOrSuccess.toNullable()?.fold(
       (failure) => {
+        if (t === undefined) return;
         const fixed = t('could_not_connect_to_server');
         const text = failure.when({ serverError: () => fixed, apiFailure: (msg) => msg ?? '' });
         // An empty message would leave the learner on the splash with nothing to tap.

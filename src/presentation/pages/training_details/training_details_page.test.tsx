@@ -185,8 +185,10 @@ describe('TrainingDetails taps', () => {
     expect(requests).toEqual([{ name: '/instructor', arguments: instructorId }]);
   });
 
-  it('an instructor route without an integer opens the error page', () => {
+  it('an instructor route without an integer opens the error page', async () => {
     const route = KestrovaRouteGenerator.generateRoute({ name: '/instructor', arguments: undefined });
+    // The navigator draws it once its code is here.
+    await act(async () => route.pending);
     renderPage(route.build(), { texts: TEXTS });
     expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
   });
@@ -332,7 +334,9 @@ describe('the route table', () => {
       ['/maps', { lat: '36.75', lng: 3 }],
       ['/maps', [36.75, 3]],
     ] as const) {
-      renderPage(KestrovaRouteGenerator.generateRoute({ name, arguments: argument }).build(), { texts: TEXTS });
+      const route = KestrovaRouteGenerator.generateRoute({ name, arguments: argument });
+      await act(async () => route.pending);
+      renderPage(route.build(), { texts: TEXTS });
       expect(screen.getByRole('heading', { name: 'Error' }), `${name} ${JSON.stringify(argument)}`).toBeTruthy();
       cleanup();
     }
