@@ -1,4 +1,4 @@
-import { memo, startTransition, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Rows are drawn this far above and below the visible part, so a scroll shows no empty space. */
 const OVERSCAN = 600;
@@ -72,14 +72,21 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, past
   const wanted = { first: wantedFirst, end: Math.min(items.length, Math.max(wantedFirst, firstEndingBelow(tops, gap, to) + 1)) };
   // The view lies somewhere in its step.
   const inView = { first: firstEndingBelow(tops, gap, top), end: firstEndingBelow(tops, gap, top + STEP + sizes.viewport) + 1 };
-  // What the last commit drew, to count the rows a build brings in; the rows still wanted follow
-  // in the next builds, in the background.
-  const [before, setBefore] = useState<Range | undefined>(undefined);
-  const range = approach(wanted, before, inView, NEW_ROWS_AT_ONCE);
+  // What the last commit drew, to count the rows a build brings in. Kept aside rather than in
+  // state: a state would build the list again after every step of a scroll.
+  const drawnBefore = useRef<Range | undefined>(undefined);
+  // eslint-disable-next-line react-hooks/refs -- read as the last commit left it; written only once a build is committed
+  const range = approach(wanted, drawnBefore.current, inView, NEW_ROWS_AT_ONCE);
   const { first: drawnFirst, end: drawnEnd } = range;
-  useEffect(() => {
-    startTransition(() => setBefore((was) => (was?.first === drawnFirst && was.end === drawnEnd ? was : { first: drawnFirst, end: drawnEnd })));
+  useLayoutEffect(() => {
+    drawnBefore.current = { first: drawnFirst, end: drawnEnd };
   }, [drawnFirst, drawnEnd]);
+  // The rows still wanted follow in the next builds, in the background.
+  const [, setMore] = useState(0);
+  const behind = drawnFirst !== wanted.first || drawnEnd !== wanted.end;
+  useEffect(() => {
+    if (behind) startTransition(() => setMore((more) => more + 1));
+  }, [behind, drawnFirst, drawnEnd]);
   let first = drawnFirst;
   let end = drawnEnd;
   if (focused !== undefined && focused < items.length) {
