@@ -81,26 +81,31 @@ describe('the date of a list row', () => {
     vi.restoreAllMocks();
   });
 
-  it('is read and written once per record while the language stays, and anew in another language', () => {
+  it('is read and written once per date text while the language stays, and anew in another language', () => {
+    // Texts no other test draws, as the written dates are kept for the whole run.
     const written = vi.spyOn(AppUtils, 'dateToFormattedDate');
-    const training = new Training({ id: 1, dateFormation: '05/03/2021 10:30' });
-    const other = new Training({ id: 2, dateFormation: '06/03/2021 10:30' });
+    const training = new Training({ id: 1, dateFormation: '07/06/2022 10:30' });
+    const other = new Training({ id: 2, dateFormation: '08/06/2022 10:30' });
+    const sameDay = new Training({ id: 3, dateFormation: '07/06/2022 10:30' });
+    const unread = new Training({ id: 4, dateFormation: 'in a while' });
     // The same record drawn twice, as a row scrolled out of the window and back is.
     const rows = () => (
       <>
         <TrainingListItem training={training} />
         <TrainingListItem training={other} />
         <TrainingListItem training={training} />
+        <TrainingListItem training={sameDay} />
+        <TrainingListItem training={unread} />
       </>
     );
     const dates = (container: HTMLElement) => [...container.querySelectorAll('[data-line="date"]')].map((line) => line.textContent);
-    expect(dates(render(rows()).container)).toEqual(['Mar 5, 2021', 'Mar 6, 2021', 'Mar 5, 2021']);
-    expect(written).toHaveBeenCalledTimes(2);
+    expect(dates(render(rows()).container)).toEqual(['Jun 7, 2022', 'Jun 8, 2022', 'Jun 7, 2022', 'Jun 7, 2022', 'in a while']);
+    expect(written).toHaveBeenCalledTimes(3);
     cleanup();
 
     DisplayLocale.set('fr-FR');
-    expect(dates(render(rows()).container)).toEqual(['5 mars 2021', '6 mars 2021', '5 mars 2021']);
-    expect(written).toHaveBeenCalledTimes(4);
+    expect(dates(render(rows()).container)).toEqual(['7 juin 2022', '8 juin 2022', '7 juin 2022', '7 juin 2022', 'in a while']);
+    expect(written).toHaveBeenCalledTimes(6);
   });
 });
 
@@ -164,6 +169,19 @@ describe('the training cards that open the details themselves', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]?.name).toBe('/training_details');
     expect(requests[0]?.arguments).toBe(training);
+  });
+
+  it('the list row draws its place and date icons by its own rule, with the training picture its only picture element', () => {
+    const { container } = render(<TrainingListItem training={new Training({ id: 7, trainingAvatar: 'a.jpg', city: 'Oran', dateFormation: '05/03/2021 10:30' })} />);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([`${base}images/events/7/a.jpg`]);
+    // The browser draws the rule's picture before the line; the test's document keeps only the rule.
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule);
+    const icon = (line: Element) =>
+      rules.find((rule) => rule.selectorText.endsWith('::before') && rule.style.backgroundImage.startsWith('url(') && line.matches(rule.selectorText.replace(/::before$/, '')));
+    expect([...container.querySelectorAll('[data-icon]')].map((line) => [line.getAttribute('data-icon'), icon(line)?.style.backgroundImage])).toEqual([
+      ['place', 'url("assets/images/ic_pin_black.png")'],
+      ['date', 'url("assets/images/ic_calendar_black_12dp.png")'],
+    ]);
   });
 
   it('the list row tags its picture for the flight into the details page', () => {

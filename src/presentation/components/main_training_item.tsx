@@ -1,26 +1,65 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, styled } from '@mui/material';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Training } from '../../domain/entities';
 import { useNavigator } from '../../platform/navigator';
+import { fontSizeInRem } from '../app_widget/theme';
 import { NetworkPicture } from './network_picture';
 import { trainingCountdown, trainingPicture } from './training_texts';
-import { ServerText } from './server_text';
+import { ServerText, serverTextLines } from './server_text';
 import * as Colours from '../app_widget/colours';
 
 export interface MainTrainingItemProps {
   readonly training: Training;
 }
 
+const COVER = { position: 'absolute', inset: 0 } as const;
+
+// One definition for the whole card, written out once per theme: its parts are plain elements.
+const Card = styled(ButtonBase)(memoTheme(({ theme }) => {
+  const text = { ...theme.typography.body1, margin: 0 };
+  return {
+    position: 'relative',
+    display: 'block',
+    width: '100%',
+    minHeight: 200,
+    borderRadius: '12px',
+    overflow: 'hidden',
+    backgroundColor: Colours.charcoal,
+    color: Colours.white,
+    '& .card-picture': COVER,
+    '& .card-shade': { ...COVER, backgroundColor: 'rgba(0,0,0,0.5)' },
+    '& .card-body': {
+      position: 'relative',
+      minHeight: 200,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: theme.spacing(1),
+      padding: theme.spacing(2),
+      boxSizing: 'border-box',
+      textAlign: 'center',
+    },
+    '& .card-title': { ...text, fontWeight: 700, fontSize: fontSizeInRem(18) },
+    '& .card-title > bdi': serverTextLines(3),
+    '& .card-instructor': { ...text, fontSize: fontSizeInRem(14), overflowWrap: 'anywhere' },
+    // A narrow card puts a cell on the next line rather than cutting its word.
+    '& .card-countdown': { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: theme.spacing(2), marginBlockStart: theme.spacing(1) },
+    '& .card-cell': { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 },
+    '& .card-number': { ...text, display: 'block', fontWeight: 700, fontSize: fontSizeInRem(26), lineHeight: 1.1 },
+    '& .card-unit': { ...text, fontSize: fontSizeInRem(12) },
+  };
+}));
+
 function CountdownCell({ value, label }: { readonly value: number; readonly label: string }): ReactNode {
   return (
-    <Box data-countdown="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}>
+    <div data-countdown="" className="card-cell">
       {/* Not a paragraph: a big number heads nothing. */}
-      <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 26, lineHeight: 1.1 }}>
-        {value}
-      </Typography>
-      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-    </Box>
+      <span className="card-number">{value}</span>
+      <p className="card-unit">{label}</p>
+    </div>
   );
 }
 
@@ -34,41 +73,24 @@ export function MainTrainingItem({ training }: MainTrainingItemProps): ReactNode
   const picture = trainingPicture(training);
   const left = trainingCountdown(training);
   return (
-    <ButtonBase
-      onClick={() => void navigator.push('/training_details', training)}
-      sx={{ position: 'relative', display: 'block', width: '100%', minHeight: 200, borderRadius: '12px', overflow: 'hidden', backgroundColor: Colours.charcoal, color: Colours.white }}
-    >
-      <NetworkPicture src={picture ?? ''} spinnerSize={0} failureMark={false} sx={{ position: 'absolute', inset: 0 }} />
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />
-      <Box
-        sx={{
-          position: 'relative',
-          minHeight: 200,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          padding: 2,
-          boxSizing: 'border-box',
-          textAlign: 'center',
-        }}
-      >
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
-          <ServerText text={training.title} lines={3} />
-        </Typography>
-        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-          <ServerText text={training.insctructorName} />
-        </Typography>
+    <Card onClick={() => void navigator.push('/training_details', training)}>
+      <NetworkPicture src={picture ?? ''} spinnerSize={0} failureMark={false} pictureProps={{ decoding: 'async' }} className="card-picture" />
+      <div aria-hidden className="card-shade" />
+      <div className="card-body">
+        <p className="card-title">
+          <ServerText text={training.title} className="card-text" />
+        </p>
+        <p className="card-instructor">
+          <ServerText text={training.insctructorName} className="card-text" />
+        </p>
         {left !== undefined && (
-          // A narrow card puts a cell on the next line rather than cutting its word.
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, marginBlockStart: 1 }}>
+          <div className="card-countdown">
             <CountdownCell value={left.d} label={t('day', { count: left.d })} />
             <CountdownCell value={left.h} label={t('hour', { count: left.h })} />
             <CountdownCell value={left.m} label={t('minute', { count: left.m })} />
-          </Box>
+          </div>
         )}
-      </Box>
-    </ButtonBase>
+      </div>
+    </Card>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppUtils } from '../utils/app_utils';
 import { NetworkPicture, namesPicture } from './network_picture';
@@ -22,12 +23,34 @@ describe('NetworkPicture', () => {
     expect(failed(container)).toBe(false);
   });
 
-  it('shows the picture, hidden until it has loaded', () => {
+  // [spinner side, builds after the load]: only a spinner to take away builds the picture again.
+  it.each([
+    [30, 1],
+    [0, 0],
+  ])('shows the picture, hidden until it has loaded (spinner %i, built again %i times)', (spinnerSize, builds) => {
     const src = AppUtils.getTrainingImage(7, 'a.jpg');
-    const { container } = render(<NetworkPicture src={src} />);
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="picture" onRender={() => commits++}>
+        <NetworkPicture src={src} spinnerSize={spinnerSize} />
+      </Profiler>,
+    );
     const [picture] = pictures(container);
     expect(picture?.getAttribute('src')).toBe(src);
     expect(getComputedStyle(picture!).opacity).toBe('0');
+    commits = 0;
+    fireEvent.load(picture!);
+    expect(getComputedStyle(picture!).opacity).toBe('1');
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(commits).toBe(builds);
+  });
+
+  it('hides a new address again until that picture has loaded', () => {
+    const { container, rerender } = render(<NetworkPicture src="http://127.0.0.1:8787/a.jpg" spinnerSize={0} />);
+    fireEvent.load(pictures(container)[0]!);
+    rerender(<NetworkPicture src="http://127.0.0.1:8787/b.jpg" spinnerSize={0} />);
+    const [picture] = pictures(container);
+    expect([picture?.getAttribute('src'), getComputedStyle(picture!).opacity]).toEqual(['http://127.0.0.1:8787/b.jpg', '0']);
     fireEvent.load(picture!);
     expect(getComputedStyle(picture!).opacity).toBe('1');
   });

@@ -1,5 +1,5 @@
-import { Box, SvgIcon, type SxProps, type Theme } from '@mui/material';
-import { forwardRef, useState, type ReactNode } from 'react';
+import { styled, SvgIcon, type SxProps, type Theme } from '@mui/material';
+import { forwardRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { CustomCircularProgress } from './custom_circular_progress';
 import * as Colours from '../app_widget/colours';
 
@@ -12,6 +12,8 @@ export interface NetworkPictureProps {
   readonly failureMark?: boolean;
   /** The box the picture covers, with its ground colour. */
   readonly sx?: SxProps<Theme>;
+  /** The box's class, for a view that styles its picture in a definition of its own. */
+  readonly className?: string;
   /** Extra attributes of the picture element itself, such as a shared-picture tag. */
   readonly pictureProps?: Readonly<Record<string, string>>;
   /** How the picture fills its box: cropped to cover it, or stretched to it. */
@@ -35,8 +37,24 @@ export function namesPicture(src: string): boolean {
   return path !== '' && !path.endsWith('/');
 }
 
-// Read by screen readers only.
-const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+/** Read by screen readers only. */
+const UNSEEN_CLASS = 'picture-unseen';
+/** Set on the picture element once it has loaded; it stays invisible until then. */
+const SHOWN = 'data-shown';
+
+// One styled element with fixed rules: lists draw many pictures, and each styled element is work
+// at every build. The picture element itself is plain, shown by an attribute, not a new class.
+const Frame = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  '& > img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: 0 },
+  '& > img[data-fit="fill"]': { objectFit: 'fill' },
+  [`& > img[${SHOWN}]`]: { opacity: 1 },
+  [`& > .${UNSEEN_CLASS}`]: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' },
+});
 
 /**
  * A picture from the network covering its box: a spinner while it loads, an error mark when it
@@ -45,7 +63,7 @@ const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', 
  * (and its id) stays, unseen, so a control or dialog named by it keeps its name.
  */
 export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(function NetworkPicture(
-  { src, spinnerSize = 30, failureMark = true, sx, pictureProps, fit = 'cover' },
+  { src, spinnerSize = 30, failureMark = true, sx, className, pictureProps, fit = 'cover' },
   ref,
 ) {
   const [phase, setPhase] = useState<{ readonly src: string; readonly state: 'loading' | 'shown' | 'broken' }>({ src, state: 'loading' });
@@ -54,28 +72,35 @@ export const NetworkPicture = forwardRef<HTMLImageElement, NetworkPictureProps>(
   const named = namesPicture(src);
   const { alt = '', id, ...attributes } = pictureProps ?? {};
   const identity = id === undefined ? {} : { id };
+  const spinner = spinnerSize > 0;
+  const shown = (event: SyntheticEvent<HTMLImageElement>) => {
+    // Shown by its own attribute; only a spinner to take away needs the box built again.
+    event.currentTarget.setAttribute(SHOWN, '');
+    if (spinner) setPhase({ src, state: 'shown' });
+  };
   return (
-    <Box sx={[{ position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Frame sx={sx} className={className}>
       {named && state !== 'broken' && (
-        <Box
-          component="img"
+        <img
+          // A new element for a new address, so it is hidden again until that one has loaded.
+          key={src}
           ref={ref}
           src={src}
           alt={alt}
+          data-fit={fit === 'fill' ? 'fill' : undefined}
           {...identity}
           {...attributes}
-          onLoad={() => setPhase({ src, state: 'shown' })}
+          onLoad={shown}
           onError={() => setPhase({ src, state: 'broken' })}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: state === 'shown' ? 1 : 0 }}
         />
       )}
-      {named && state === 'loading' && spinnerSize > 0 && <CustomCircularProgress size={spinnerSize} />}
+      {named && state === 'loading' && spinner && <CustomCircularProgress size={spinnerSize} />}
       {named && state === 'broken' && failureMark && <BrokenIcon />}
       {(!named || state === 'broken') && alt !== '' && (
-        <Box component="span" {...identity} sx={UNSEEN}>
+        <span {...identity} className={UNSEEN_CLASS}>
           {alt}
-        </Box>
+        </span>
       )}
-    </Box>
+    </Frame>
   );
 });

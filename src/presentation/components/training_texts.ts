@@ -15,17 +15,22 @@ export function trainingListPlace(training: Training): string {
   return filled(training.city) ? `${training.city}, ${training.country ?? ''}` : (training.addressName ?? '');
 }
 
-// Reading and writing a date costs more than the rest of a row: each record's text is kept, for
-// the language and time zone it was written in.
-const dates = new WeakMap<Training, { readonly written: string; readonly text: string }>();
+// Reading and writing a date costs more than the rest of a row: each text is written once, for
+// the language and time zone it was written in (trainings of one day often share it).
+let datesWritten = '';
+const dates = new Map<string | undefined, string>();
 
 /** The training's date for display; the text as sent when it does not read. */
 export function trainingDate(training: Training): string {
   const written = `${DisplayLocale.get()}|${new Date().getTimezoneOffset()}`;
-  const kept = dates.get(training);
-  if (kept?.written === written) return kept.text;
+  if (written !== datesWritten) {
+    dates.clear();
+    datesWritten = written;
+  }
+  const kept = dates.get(training.dateFormation);
+  if (kept !== undefined) return kept;
   const text = AppUtils.dateToFormattedDate(TRAINING_DATE_PATTERN, training.dateFormation);
-  dates.set(training, { written, text });
+  dates.set(training.dateFormation, text);
   return text;
 }
 

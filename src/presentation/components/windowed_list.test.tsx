@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver, FakeResizeObserver } from './testing/fake_observers';
-import { WindowedList } from './windowed_list';
+import { approach, WindowedList } from './windowed_list';
 
 const ROWS = Array.from({ length: 100 }, (_, i) => `row ${i}`);
 const ESTIMATE = 100;
@@ -142,5 +143,43 @@ describe('WindowedList', () => {
   it('draws no column for no rows, only the footer', async () => {
     const { list } = await show([]);
     expect([list.children.length, screen.getByText('0 in').tagName]).toEqual([1, 'P']);
+  });
+});
+
+describe('the rows a build brings in', () => {
+  const at = (first: number, end: number) => ({ first, end });
+  it.each([
+    { what: 'the first build draws all it wants', before: undefined, wanted: at(0, 12), inView: at(0, 5), drawn: at(0, 12) },
+    { what: 'a step of a scroll draws its new row at once', before: at(0, 12), wanted: at(1, 13), inView: at(2, 7), drawn: at(1, 13) },
+    { what: 'a jump draws only the rows in view', before: at(0, 12), wanted: at(40, 57), inView: at(45, 50), drawn: at(45, 50) },
+    { what: 'then a few more below', before: at(45, 50), wanted: at(40, 57), inView: at(45, 50), drawn: at(45, 53) },
+    { what: 'and above once none is wanted below', before: at(45, 56), wanted: at(40, 57), inView: at(45, 50), drawn: at(43, 57) },
+    { what: 'a page that comes is drawn a few rows a build', before: at(30, 45), wanted: at(30, 52), inView: at(38, 44), drawn: at(30, 48) },
+    { what: 'rows no longer wanted go at once', before: at(0, 20), wanted: at(5, 15), inView: at(8, 12), drawn: at(5, 15) },
+    { what: 'rows in view come even past the count', before: at(10, 20), wanted: at(14, 30), inView: at(18, 26), drawn: at(14, 26) },
+  ])('$what', ({ before, wanted, inView, drawn: expected }) => {
+    expect(approach(wanted, before, inView, 3)).toEqual(expected);
+  });
+
+  it('after a jump, draws the rows in view first and the others over the next builds', async () => {
+    // The rows drawn at each commit, read as it lands.
+    const commits: number[][] = [];
+    const view = (
+      <Profiler id="list" onRender={() => commits.push(drawn(screen.getByTestId('list')))}>
+        <WindowedList testId="list" items={ROWS} row={(item) => <span>{item}</span>} estimate={ESTIMATE} gap={GAP} />
+      </Profiler>
+    );
+    render(view);
+    const list = screen.getByTestId('list');
+    await act(async () => FakeResizeObserver.measure(list, VIEWPORT));
+    commits.length = 0;
+    await scrollTo(list, 5000);
+    // The view stands somewhere from 5000 to 5100, 500 high: rows 45 (4950 to 5050) to 51 (from 5610).
+    const jump = commits.findIndex((rows) => rows[0] !== 0);
+    expect(commits[jump]).toEqual([45, 46, 47, 48, 49, 50, 51]);
+    // Each build after brings in at most three rows, until all wanted are drawn.
+    const added = commits.slice(jump + 1).map((rows, i) => rows.filter((row) => !commits[jump + i]!.includes(row)).length);
+    expect(Math.max(...added)).toBe(3);
+    expect([drawn(list)[0], drawn(list).at(-1)]).toEqual([40, 56]);
   });
 });

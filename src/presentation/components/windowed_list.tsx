@@ -1,9 +1,14 @@
-import { memo, startTransition, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Rows are drawn this far above and below the visible part, so a scroll shows no empty space. */
 const OVERSCAN = 600;
 /** The scroll position is followed in steps this high: a smaller move redraws nothing. */
 const STEP = 100;
+/**
+ * At most this many rows beyond those in view come in at one build: the rows a jump or a page
+ * brings into the drawn part are laid out and painted over a few frames, the visible ones first.
+ */
+const NEW_ROWS_AT_ONCE = 3;
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -63,9 +68,27 @@ export function WindowedList<T>({ items: given, row, estimate, gap, footer, past
   const from = top - OVERSCAN;
   const to = top + STEP + sizes.viewport + OVERSCAN;
   // At least one row stays drawn, so the rows' column never stands in for the last one alone.
-  let first = Math.max(0, Math.min(items.length - 1, firstEndingBelow(tops, gap, from)));
-  const last = Math.max(first, firstEndingBelow(tops, gap, to) + 1);
-  let end = Math.min(items.length, last);
+  const wantedFirst = Math.max(0, Math.min(items.length - 1, firstEndingBelow(tops, gap, from)));
+  const wanted = { first: wantedFirst, end: Math.min(items.length, Math.max(wantedFirst, firstEndingBelow(tops, gap, to) + 1)) };
+  // The view lies somewhere in its step.
+  const inView = { first: firstEndingBelow(tops, gap, top), end: firstEndingBelow(tops, gap, top + STEP + sizes.viewport) + 1 };
+  // What the last commit drew, to count the rows a build brings in. Kept aside rather than in
+  // state: a state would build the list again after every step of a scroll.
+  const drawnBefore = useRef<Range | undefined>(undefined);
+  // eslint-disable-next-line react-hooks/refs -- read as the last commit left it; written only once a build is committed
+  const range = approach(wanted, drawnBefore.current, inView, NEW_ROWS_AT_ONCE);
+  const { first: drawnFirst, end: drawnEnd } = range;
+  useLayoutEffect(() => {
+    drawnBefore.current = { first: drawnFirst, end: drawnEnd };
+  }, [drawnFirst, drawnEnd]);
+  // The rows still wanted follow in the next builds, in the background.
+  const [, setMore] = useState(0);
+  const behind = drawnFirst !== wanted.first || drawnEnd !== wanted.end;
+  useEffect(() => {
+    if (behind) startTransition(() => setMore((more) => more + 1));
+  }, [behind, drawnFirst, drawnEnd]);
+  let first = drawnFirst;
+  let end = drawnEnd;
   if (focused !== undefined && focused < items.length) {
     first = Math.min(first, focused);
     end = Math.max(end, focused + 1);
@@ -198,6 +221,34 @@ function pastMarkPlace(share: number, content: number, viewport: number): { read
   // One pixel short of the end, so that rounding never lets the mark lengthen the content.
   const height = content - 1 - top;
   return extent > 0 && height > 0 ? { top, height } : undefined;
+}
+
+/** Rows `first` to just before `end`. */
+interface Range {
+  readonly first: number;
+  readonly end: number;
+}
+
+/**
+ * The rows to draw on the way to `wanted`, from those drawn before: the rows still wanted and
+ * those in view at once, then at most `atOnce` more (fewer by the rows in view it had to add),
+ * below first, where a scroll down goes, then above. The first build draws all it wants.
+ */
+export function approach(wanted: Range, before: Range | undefined, inView: Range, atOnce: number): Range {
+  if (before === undefined) return wanted;
+  const view = { first: Math.max(wanted.first, inView.first), end: Math.min(wanted.end, inView.end) };
+  const keptFirst = Math.max(wanted.first, before.first);
+  const keptEnd = Math.min(wanted.end, before.end);
+  const kept = keptFirst < keptEnd ? keptEnd - keptFirst : 0;
+  let first = kept > 0 ? Math.min(keptFirst, view.first) : view.first;
+  let end = kept > 0 ? Math.max(keptEnd, view.end) : view.end;
+  if (end <= first) return wanted;
+  let budget = Math.max(0, atOnce - (end - first - kept));
+  const below = Math.min(budget, wanted.end - end);
+  end += below;
+  budget -= below;
+  first -= Math.min(budget, first - wanted.first);
+  return { first, end };
 }
 
 /** The index of the drawn row holding `node`, if any. */
