@@ -38,8 +38,14 @@ export default defineConfig({
       { find: /^lottie-web\/build\/player\/lottie_svg\.js$/, replacement: 'lottie-web/build/player/lottie_light.js' },
     ],
   },
-  // The chunk graph, for the size check of the scripts a start needs.
-  build: { manifest: true },
+  build: {
+    // The chunk graph, for the size check of the scripts a start needs.
+    manifest: true,
+    // index.html still preloads the entry's imports; a chunk fetched later brings its own imports
+    // through the browser's module loader. The preload helper's <link> insertions for them cost
+    // 4-10 ms each of main-thread time on a slow phone, and a page chunk has up to 26.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
