@@ -24,12 +24,44 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+/**
+ * Preloads from index.html the chunk named `name` and the imports it does not share with the
+ * entry: they are fetched beside the start's scripts and are in by the time the page has loaded.
+ */
+function preloadFromHtml(name: string): Plugin {
+  return {
+    name: 'preload-from-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const { bundle, chunk: entry } = context;
+        if (bundle === undefined || entry === undefined) return html;
+        const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+        const closure = (start: string, into = new Set<string>()) => {
+          if (into.has(start)) return into;
+          into.add(start);
+          for (const next of chunks.get(start)?.imports ?? []) closure(next, into);
+          return into;
+        };
+        const wanted = [...chunks.values()].find((item) => item.name === name);
+        if (wanted === undefined) throw new Error(`preload-from-html: no chunk named ${name}`);
+        const loaded = closure(entry.fileName);
+        const files = [...closure(wanted.fileName)].filter((file) => !loaded.has(file));
+        return { html, tags: files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })) };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths, so the build also runs from a file or the native shell's webview.
   base: './',
   // No fallback to index.html: a missing file answers 404, so the journeys see it.
   appType: 'mpa',
-  plugins: [react(), inlineStartStyles()],
+  // The splash's check and its dialog: needed only when the animation ends, but then even when
+  // the connection has gone while it played.
+  plugins: [react(), inlineStartStyles(), preloadFromHtml('splash_check')],
   resolve: {
     // The app plays its own animation with the light player; the full ones carry an expression
     // engine that evaluates text from animation files as code, and only add weight.

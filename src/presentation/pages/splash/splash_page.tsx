@@ -1,5 +1,5 @@
-import { Box, Typography } from '@mui/material';
-import { Component, memo, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Typography } from '@mui/material';
+import { Component, memo, useCallback, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { SPLASH_TARGETS } from '../../routes/page_chunks';
 import { assetImage } from '../../utils/assets';
 import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
@@ -118,6 +118,22 @@ function CheckWhenLoaded(): ReactNode {
   return Check === null ? null : <Check />;
 }
 
+// The page's layout is fixed: plain styles, with nothing for the style engine to work out in the
+// first frame the app draws.
+const PAGE: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  backgroundColor: '#FFFFFF',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'calc(32px + env(safe-area-inset-bottom))',
+};
+const GAP: CSSProperties = { flex: 1 };
+const LOGO_BOX: CSSProperties = { width: 'min(80%, 320px)', aspectRatio: '560 / 390', flexShrink: 0 };
+const LINE: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, paddingInline: 16 };
+const SIGN: CSSProperties = { width: 24, height: 24, objectFit: 'contain' };
+
 /**
  * The route "/": plays the logo animation once, then checks the server by fetching the client
  * cards, with a retry dialog for as long as it cannot be reached, and moves on.
@@ -127,29 +143,18 @@ export function SplashPage(): ReactNode {
   const end = useCallback(() => setEnded(true), []);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: '#FFFFFF',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'calc(32px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ width: 'min(80%, 320px)', aspectRatio: '560 / 390', flexShrink: 0 }}>
+    <main style={PAGE}>
+      <div style={GAP} />
+      <div style={LOGO_BOX}>
         <Logo onEnd={end} />
-      </Box>
-      <Box sx={{ flex: 1 }} />
+      </div>
+      <div style={GAP} />
       {/* Latin text in every language, and the same as the first frame the page paints before the scripts run. */}
-      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, paddingInline: 2 }}>
+      <div dir="ltr" style={LINE}>
         <Typography sx={{ fontSize: 14, color: 'text.secondary', fontFamily: FIRST_FRAME_FONTS }}>By Kestrova International</Typography>
-        <Box component="img" src={assetImage('logo_sign')} alt="" sx={{ width: 24, height: 24, objectFit: 'contain' }} />
-      </Box>
+        <img src={assetImage('logo_sign')} alt="" style={SIGN} />
+      </div>
       {ended && <CheckWhenLoaded />}
-    </Box>
+    </main>
   );
 }
