@@ -48,7 +48,9 @@ function preloadFromHtml(name: string): Plugin {
         if (wanted === undefined) throw new Error(`preload-from-html: no chunk named ${name}`);
         const loaded = closure(entry.fileName);
         const files = [...closure(wanted.fileName)].filter((file) => !loaded.has(file));
-        return { html, tags: files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })) };
+        // At low priority: the first paint needs none of them, and they must not hold up the entry.
+        const attrs = (file: string) => ({ rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `./${file}` });
+        return { html, tags: files.map((file) => ({ tag: 'link', attrs: attrs(file), injectTo: 'head' as const })) };
       },
     },
   };
