@@ -24,42 +24,48 @@ function inlineStartStyles(): Plugin {
   };
 }
 
-/** Modules outside the first script that every start may need at once (the texts, the pages drawn in a page's place, the toasts' view). */
-const FETCHED_AT_START = [/app_widget\/translation_engine\.ts$/, /routes\/error_page\.tsx$/, /components\/toast_host\.tsx$/];
+/**
+ * Chunks outside the first script that a start may need at once, even when the network goes away
+ * while the splash plays: the texts, the pages drawn in a page's place, the toasts' view, and the
+ * splash's check with its dialog (needed only when the animation ends).
+ */
+const FETCHED_AT_START = [
+  /app_widget\/translation_engine\.ts$/,
+  /routes\/error_page\.tsx$/,
+  /components\/toast_host\.tsx$/,
+  /pages\/splash\/splash_check\.tsx$/,
+];
 
 /**
- * Lets the browser fetch the chunks every start imports at once beside the first script, at a low
- * priority so they do not delay it: they are then at hand even when the network goes away during
- * the splash, as the first script is.
+ * Preloads from index.html the chunks of `modules` and the imports they do not share with the
+ * entry: fetched beside the start's scripts, at a low priority so they do not hold up the entry.
  */
-function fetchAtStart(): Plugin {
+function fetchAtStart(modules: readonly RegExp[]): Plugin {
   return {
     name: 'fetch-at-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const bundle = context.bundle;
-        if (bundle === undefined) return html;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const inFirstScript = new Set<string>();
-        const visit = (file: string, into: Set<string>) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || into.has(file)) return;
-          into.add(file);
-          for (const next of chunk.imports) visit(next, into);
+        const { bundle, chunk: entry } = context;
+        if (bundle === undefined || entry === undefined) return html;
+        const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+        const closure = (start: string, into = new Set<string>()) => {
+          if (into.has(start)) return into;
+          into.add(start);
+          for (const next of chunks.get(start)?.imports ?? []) closure(next, into);
+          return into;
         };
-        for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, inFirstScript);
+        const loaded = closure(entry.fileName);
         const wanted = new Set<string>();
-        for (const pattern of FETCHED_AT_START) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId !== null && pattern.test(candidate.facadeModuleId));
-          if (chunk !== undefined) visit(chunk.fileName, wanted);
+        for (const pattern of modules) {
+          const chunk = [...chunks.values()].find((item) => item.facadeModuleId !== null && pattern.test(item.facadeModuleId));
+          if (chunk === undefined) throw new Error(`fetch-at-start: no chunk for ${pattern}`);
+          closure(chunk.fileName, wanted);
         }
-        const links = [...wanted]
-          .filter((file) => !inFirstScript.has(file))
-          .map((file) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="./${file}">`)
-          .join('');
-        return html.replace('</head>', `${links}</head>`);
+        const files = [...wanted].filter((file) => !loaded.has(file));
+        const attrs = (file: string) => ({ rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `./${file}` });
+        return { html, tags: files.map((file) => ({ tag: 'link', attrs: attrs(file), injectTo: 'head' as const })) };
       },
     },
   };
@@ -70,7 +76,7 @@ export default defineConfig({
   base: './',
   // No fallback to index.html: a missing file answers 404, so the journeys see it.
   appType: 'mpa',
-  plugins: [react(), inlineStartStyles(), fetchAtStart()],
+  plugins: [react(), inlineStartStyles(), fetchAtStart(FETCHED_AT_START)],
   resolve: {
     // The app plays its own animation with the light player; the full ones carry an expression
     // engine that evaluates text from animation files as code, and only add weight.
@@ -85,6 +91,10 @@ export default defineConfig({
     // Named constants (the colours, sizes) are written into the code that uses them, so naming a
     // value once costs a chunk nothing.
     rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 2 } } },
+    // index.html still preloads the entry's imports; a chunk fetched later brings its own imports
+    // through the browser's module loader. The preload helper's <link> insertions for them cost
+    // 4-10 ms each of main-thread time on a slow phone, and a page chunk has up to 26.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

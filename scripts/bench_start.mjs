@@ -6,18 +6,14 @@
 // browser's Event Timing: from the input to the next frame painted after its handlers.
 // Run `npm run build` first.
 //   node scripts/bench_start.mjs [--pairs N]     (or BENCH_PAIRS=N; default 10)
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
+import { median, root } from './bench/processes.mjs';
+import { APP_URL, BARE_URL, requireBuiltApp, serveStartPages } from './bench/start_pages.mjs';
 import { startPathKb } from './bundle_sizes.mjs';
 import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
 
-const BARE_DIST = 'dist-bench-bare';
-const APP_URL = `http://127.0.0.1:${process.env.BENCH_APP_PORT ?? '4318'}/`;
-const BARE_URL = `http://127.0.0.1:${process.env.BENCH_BARE_PORT ?? '4319'}/`;
 const CPU_SLOWDOWN = 4;
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
 
@@ -27,10 +23,7 @@ if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`bench:start: --pairs (or BENCH_PAIRS) must be a whole number of at least 1, not ${flags.pairs ?? process.env.BENCH_PAIRS}`);
   process.exit(1);
 }
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('bench:start: dist/index.html is missing: run `npm run build` first (the benchmark measures the built app).');
-  process.exit(1);
-}
+requireBuiltApp('bench:start');
 const executablePath = findChromium();
 if (executablePath === undefined) {
   console.error(`bench:start: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
@@ -138,10 +131,10 @@ async function shownAt(page, name) {
 /**
  * A first run from the start of navigation: the welcome's "Skip" is tapped as soon as it can be,
  * and the time is when the home page's "Explore" heading shows. Nothing is subtracted: it holds
- * the splash's logo animation and server check; the parts are kept beside it.
+ * the splash's logo animation and server check; the parts are kept beside it. The watch of
+ * "Skip" is armed before the page loads (`coldStart`'s `watchWelcome`).
  */
 async function homeFromStart(page) {
-  await page.evaluate(watchShown, ['button', 'Skip']);
   await page.evaluate(watchShown, ['heading', 'Explore']);
   // The explore tab's first content from the server: a training's picture in one of its sections.
   await page.evaluate(watchSelector, ['explore', 'img[src*="/images/events/"]']);
@@ -158,10 +151,22 @@ async function homeFromStart(page) {
   };
 }
 
-/** The frame after the app's own first page entered the document, in ms from the start of navigation. */
-async function appDrawn(page) {
-  const drawn = await page.waitForFunction(() => window.benchAppDrawn, null, { timeout: 30_000 });
-  return drawn.jsonValue();
+/**
+ * Waits, from outside the page, for the frame that shows the welcome's "Skip", and reads the
+ * start's figures up to it: the first contentful paint, the frame after the app's own first page
+ * entered the document, and the blocking time between the first and the last (as Lighthouse counts
+ * it: the time beyond 50 ms of each long task). Until then nothing of Playwright's own runs in the
+ * page: its selector engine's script and its polling are long tasks of their own at 4x, which
+ * would count as the app's.
+ */
+async function quietUntilWelcome(page) {
+  return page.evaluate(async () => {
+    const late = new Promise((_, reject) => setTimeout(() => reject(new Error('the welcome did not show within 30 s')), 30_000));
+    const welcome = await Promise.race([window.benchShown.Skip, late]);
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const blocking = window.benchLongTasks.filter(([start]) => start >= paint && start < welcome).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { splash: paint, drawn: window.benchAppDrawn, welcome, blocking };
+  });
 }
 
 function watchAppDrawn() {
@@ -174,17 +179,18 @@ function watchAppDrawn() {
 
 // ---- cold starts ------------------------------------------------------------------------------
 
-async function coldStart(browser, url, run, { seed } = {}) {
+async function coldStart(browser, url, run, { seed, watchWelcome = false } = {}) {
   const context = await browser.newContext(CONTEXT);
   try {
     if (seed) await context.addInitScript(seed);
+    if (watchWelcome) await context.addInitScript(watchShown, ['button', 'Skip']);
     // Every long task, for the blocking time of the start.
     await context.addInitScript(() => {
       window.benchLongTasks = [];
       new PerformanceObserver((list) => window.benchLongTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
     });
-    // The time of every press, for the parts of the start that a press ends.
     await context.addInitScript(watchAppDrawn);
+    // The time of every press, for the parts of the start that a press ends.
     await context.addInitScript(() => addEventListener('pointerdown', (event) => (window.benchPressedAt = event.timeStamp), { capture: true }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -204,19 +210,12 @@ async function coldStart(browser, url, run, { seed } = {}) {
 /** The app's first run: the splash's first frame, the home page from the start, a home tab's tap. */
 const appFirstRun = (browser) =>
   coldStart(browser, APP_URL, async (page) => {
-    await page.getByText('By Kestrova International').waitFor();
     // The page paints the splash's first frame before the scripts run: its first contentful paint.
-    const splash = await firstPaint(page);
-    const drawn = await appDrawn(page);
+    const { splash, drawn, blocking } = await quietUntilWelcome(page);
     const home = await homeFromStart(page);
-    // As Lighthouse counts it: the time beyond 50 ms of each long task after the first paint, here up to the welcome.
-    const blocking = await page.evaluate(
-      ([from, to]) => window.benchLongTasks.filter(([start]) => start >= from && start < to).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
-      [splash, home.welcomeShown],
-    );
     const newsTap = await tapToNextFrame(page, page.getByRole('tab', { name: 'News' }));
     return { splash, drawn, ...home, blocking, newsTap };
-  });
+  }, { watchWelcome: true });
 
 /** Another first run, for the tap of the welcome's arrow. */
 const appWelcome = (browser) => coldStart(browser, APP_URL, (page) => tapToNextFrame(page, page.getByRole('button', { name: 'Next' })));
@@ -287,12 +286,9 @@ function report(pairs) {
 
 // ---- run --------------------------------------------------------------------------------------
 
-await build({ configFile: join(root, 'scripts', 'bench', 'bare', 'vite.config.ts'), logLevel: 'warn' });
-
-const children = [startServer(), startPreview(APP_URL, 'dist'), startPreview(BARE_URL, BARE_DIST)];
+const stopPages = await serveStartPages();
 const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
 try {
-  await Promise.all([SERVER_URL, APP_URL, BARE_URL].map(waitUntilUp));
   // The browser's own first start (its processes, its caches of the engine) is no part of either.
   await appFirstRun(browser);
   await bare(browser);
@@ -311,5 +307,5 @@ try {
   report(pairs);
 } finally {
   await browser.close();
-  for (const child of children) child.kill();
+  stopPages();
 }

@@ -10,7 +10,7 @@ import { PrefKeys, Prefs } from './infrastructure/core/prefs';
 import { PushNotificationServiceToken } from './infrastructure/core/push_notification_service';
 import { getIt } from './platform/registry';
 import type { ValueType } from './platform/value';
-import { ClientCardsBlocToken } from './application/cards/cards_bloc';
+import { ClientCardsBlocToken } from './application/cards/cards_bloc_token';
 import { SignupBlocToken } from './application/sign_up/signup_bloc_token';
 import { SignUpFacadeToken } from './domain/sign_up/i_sign_up_facade';
 import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
@@ -71,6 +71,7 @@ import { BookDownloaderToken } from './infrastructure/library/book_download_toke
 import './presentation/rows/booking';
 import './presentation/rows/catalogue';
 import './presentation/rows/change_password';
+import './presentation/rows/client_cards';
 import './presentation/rows/edit_profile';
 import './presentation/rows/forgot_password';
 import './presentation/rows/library';

@@ -1,10 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { AsyncToken, fromChunk, getIt, type Registry } from './platform/registry';
-import { CardsBloc as ClientCardsBloc, ClientCardsBlocToken } from './application/cards/cards_bloc';
+import { ClientCardsBlocToken } from './application/cards/cards_bloc_token';
 import { ClientCardsFacadeToken } from './domain/cards/i_cards_facade';
 import { FirebaseAuthRepoToken } from './domain/core/i_firebase_auth_repo';
 import { KestrovaApiService, KestrovaApiServiceToken } from './infrastructure/api/api_service';
-import { CardsFacade as ClientCardsFacade } from './infrastructure/cards/cards_facade';
 import { buildSettings } from './infrastructure/core/build_settings';
 import type { KeyValueStore } from './infrastructure/core/key_value_store';
 import { LocalNotifications, LocalNotificationsToken } from './infrastructure/core/local_notifications';
@@ -90,8 +89,8 @@ function registerAll(registry: Registry): Registry {
     PushNotificationServiceToken,
     () => new PushNotificationService(registry.get(LocalNotificationsToken)),
   );
-  registry.registerLazySingleton(ClientCardsFacadeToken, () => new ClientCardsFacade());
-  registry.registerFactory(ClientCardsBlocToken, () => new ClientCardsBloc(registry.get(ClientCardsFacadeToken)));
+  registry.registerLazySingleton(ClientCardsFacadeToken, fromChunk);
+  registry.registerFactory(ClientCardsBlocToken, fromChunk);
   registry.registerLazySingleton(LoginFacadeToken, fromChunk, { env: ['prod'] });
   registry.registerFactory(LoginBlocToken, fromChunk);
   // The facade keeps its own SMS repository for the run: a code verifies only in the flow that sent it.

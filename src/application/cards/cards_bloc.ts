@@ -1,7 +1,6 @@
 import type { ICardsFacade } from '../../domain/cards/i_cards_facade';
 import { Bloc } from '../../platform/bloc';
 import { none, some } from '../../platform/option';
-import { Token } from '../../platform/registry';
 import { CardsState } from './cards_state';
 
 /** The client-cards holder: no events, one operation called directly. */
@@ -22,6 +21,3 @@ export class CardsBloc extends Bloc<never, CardsState> {
     return [];
   }
 }
-
-// The quote cards have a holder of the same name: each gets its own token.
-export const ClientCardsBlocToken = new Token<CardsBloc>('CardsBloc (client cards)');

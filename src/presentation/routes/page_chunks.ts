@@ -46,7 +46,5 @@ export const PageChunks = {
   notificationSettings: new PageChunk(() => import('../pages/notifications/notification_settings_page')),
 } as const;
 
-/** Fetches the pages the splash leads to while it plays, so the first tap after it does not wait. */
-export function prefetchSplashTargets(): void {
-  for (const chunk of [PageChunks.welcome, PageChunks.login, PageChunks.home]) void chunk.load();
-}
+/** The pages the splash leads to, fetched while it plays so the first tap after it does not wait. */
+export const SPLASH_TARGETS: readonly PageChunk<unknown>[] = [PageChunks.welcome, PageChunks.login, PageChunks.home];

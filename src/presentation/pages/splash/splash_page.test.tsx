@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCardsContainer } from '../../../application/cards/app_cards_container';
-import { CardsBloc, ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
+import { CardsBloc } from '../../../application/cards/cards_bloc';
+import { ClientCardsBlocToken } from '../../../application/cards/cards_bloc_token';
 import { ServerFailure } from '../../../domain/core/failures';
 import { Card2, DetailsCards } from '../../../domain/entities';
 import { MemoryStore } from '../../../infrastructure/core/key_value_store';
@@ -70,8 +71,19 @@ async function showSplash(): Promise<StackNavigator> {
   return renderAsRoute('/', () => <SplashPage />, { texts: TEXTS }).navigator;
 }
 
+/** Lets everything the splash has already asked for arrive, the check's own code included. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await import('./splash_check');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+/** Ends the animation; the check starts once its code, fetched beforehand, is drawn. */
 async function endAnimation(): Promise<void> {
+  const before = calls.length;
   fireEvent.click(await screen.findByRole('button', { name: 'end of animation' }));
+  await waitFor(() => expect(calls).toHaveLength(before + 1));
 }
 
 async function answer(result: Result, call = calls.length - 1): Promise<void> {
@@ -96,21 +108,27 @@ describe('SplashPage: the check', () => {
       );
     }
     render(<Root />);
-    await endAnimation();
+    fireEvent.click(await screen.findByRole('button', { name: 'end of animation' }));
+    await settle();
     expect(calls).toHaveLength(0);
     act(() => giveTexts(testI18n(TEXTS)));
-    expect(calls).toHaveLength(1);
+    await waitFor(() => expect(calls).toHaveLength(1));
     await answer(Either.left(ServerFailure.serverError()));
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(TEXTS.could_not_connect_to_server));
     expect(screen.getByRole('dialog', { name: TEXTS.warning })).toBeTruthy();
   });
 
-  it('starts when the animation, played once, has ended, not when the page appears', async () => {
+  it('starts when the animation, played once, has ended, not when the page appears nor when its code is in', async () => {
     await showSplash();
     const end = await screen.findByRole('button', { name: 'end of animation' });
     expect(player.props.at(-1)).toMatchObject({ loop: false, src: ANIMATION });
+    await settle();
     expect(calls).toHaveLength(0);
     fireEvent.click(end);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    // A second end (the player's error after its end) starts nothing more.
+    fireEvent.click(end);
+    await settle();
     expect(calls).toHaveLength(1);
   });
 
@@ -122,15 +140,34 @@ describe('SplashPage: the check', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query === '(prefers-reduced-motion: reduce)', addEventListener() {}, removeEventListener() {} }));
     await showSplash();
     fireEvent.click(await screen.findByRole('button', { name: 'animation ready' }));
+    await settle();
     expect(calls).toHaveLength(checks);
   });
 
-  it('fetches the pages it may lead to while the animation plays', async () => {
-    const loads = [PageChunks.welcome, PageChunks.login, PageChunks.home].map((chunk) => vi.spyOn(chunk, 'load'));
+  it('fetches the player and the file first, then each page it may lead to in an idle slot of its own', async () => {
+    const slots: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => slots.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const chunks = [PageChunks.welcome, PageChunks.login, PageChunks.home];
+    const loads = chunks.map((chunk) => vi.spyOn(chunk, 'load').mockResolvedValue(undefined));
+    const started = () => [vi.mocked(fetch).mock.calls.length, ...loads.map((load) => load.mock.calls.length)];
     await showSplash();
+    await waitFor(() => expect(slots).toHaveLength(1));
+    expect(started()).toEqual([0, 0, 0, 0]);
+
+    const expected = [
+      [1, 0, 0, 0],
+      [1, 1, 0, 0],
+      [1, 1, 1, 0],
+      [1, 1, 1, 1],
+    ];
+    for (const [i, step] of expected.entries()) {
+      act(() => slots[i]!());
+      expect(started()).toEqual(step);
+    }
     await screen.findByRole('button', { name: 'end of animation' });
+    await settle();
     expect(calls).toHaveLength(0);
-    for (const load of loads) expect(load).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,42 +1,50 @@
-import { Box, SvgIcon, Typography } from '@mui/material';
-import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppCardsContainer } from '../../../application/cards/app_cards_container';
-import { ClientCardsBlocToken } from '../../../application/cards/cards_bloc';
-import { PrefKeys, Prefs } from '../../../infrastructure/core/prefs';
-import { useBloc, useBlocListener } from '../../../platform/bloc_react';
-import { useNavigator, type StackNavigator } from '../../../platform/navigator';
-import { getIt } from '../../../platform/registry';
-import { showConfirmDialog } from '../../components/dialogs/confirm_dialog';
-import { showToast } from '../../components/toast';
-import { prefetchSplashTargets } from '../../routes/page_chunks';
+import { Typography } from '@mui/material';
+import { Component, memo, useCallback, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { SPLASH_TARGETS } from '../../routes/page_chunks';
 import { assetImage } from '../../utils/assets';
 import { useStartTexts } from '../../app_widget/localization_context';
 import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
 import * as Colours from '../../app_widget/colours';
+import type { LogoAnimationProps } from './logo_animation';
 
 const ANIMATION_URL = 'assets/animations/kestrova_education_logo_animation.json';
 
 const loadPlayer = () => import('./logo_animation');
-const LogoAnimation = lazy(loadPlayer);
+
+// The check and its retry dialog are needed only once the animation has ended, so they are not in
+// the first script; they are fetched as the start's scripts run, so they are in even when the
+// connection is gone by the time the animation ends.
+const checkLoading = import('./splash_check');
+checkLoading.catch(() => undefined);
+
+/** Runs `work` in the main thread's next idle slot, or soon where the browser has none. */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(work, { timeout: 500 });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
- * Runs `work` once the first frame is out and the main thread is idle: the player's script is
- * most of the start's blocking time, and the first frame needs none of it.
+ * Runs each of `steps` in an idle slot of its own once the first frame is out: the first frame
+ * needs none of them, and each is long enough to hold up a frame or a tap on its own.
  */
-function afterFirstFrameWhenIdle(work: () => void): () => void {
-  let cancelIdle = (): void => undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      const idle = window.requestIdleCallback(work, { timeout: 500 });
-      cancelIdle = () => window.cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(work, 0);
-      cancelIdle = () => clearTimeout(timer);
-    }
-  });
+function afterFirstFrameEachIdle(steps: readonly (() => void)[]): () => void {
+  let cancel = (): void => undefined;
+  const run = (i: number) => {
+    const step = steps[i];
+    if (step === undefined) return;
+    cancel = whenIdle(() => {
+      step();
+      run(i + 1);
+    });
+  };
+  const frame = requestAnimationFrame(() => run(0));
   return () => {
     cancelAnimationFrame(frame);
-    cancelIdle();
+    cancel();
   };
 }
 
@@ -46,24 +54,7 @@ async function loadAnimation(): Promise<object> {
   return (await response.json()) as object;
 }
 
-/** Replaces the splash with the first run's welcome, the signed-in home or the sign-in page. */
-async function _loadScreen(navigator: StackNavigator): Promise<void> {
-  // Its failures are not the learner's concern and must not hold up the start; the helpers come
-  // in with the pages that use them, not in the first script.
-  import('../../utils/app_utils').then(({ AppUtils }) => AppUtils.updateGcmToken()).catch(() => undefined);
-  const next = Prefs.getBool(PrefKeys.firstTime, true) ? '/welcome' : Prefs.getBool(PrefKeys.loginStatus, false) ? '/home' : '/login';
-  await navigator.pushReplacement(next);
-}
-
-function WarningIcon(): ReactNode {
-  return (
-    <SvgIcon color="warning">
-      <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
-    </SvgIcon>
-  );
-}
-
-/** Stands aside when the player's chunk cannot be loaded, so the start goes on without it. */
+/** Stands aside when the player fails, so the start goes on without it. */
 class AnimationBoundary extends Component<{ readonly onError: () => void; readonly children: ReactNode }, { readonly failed: boolean }> {
   override state = { failed: false };
 
@@ -80,102 +71,94 @@ class AnimationBoundary extends Component<{ readonly onError: () => void; readon
   }
 }
 
+interface LoadedPlayer {
+  readonly Animation: ComponentType<LogoAnimationProps>;
+  readonly data: object;
+}
+
+/**
+ * The logo: the player and the file are fetched in idle time after the first frame, then played
+ * once. Its own component, so their arrival redraws only this. Without either, it ends at once.
+ */
+const Logo = memo(function Logo({ onEnd }: { readonly onEnd: () => void }): ReactNode {
+  const [player, setPlayer] = useState<LoadedPlayer | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // The page chunks the splash leads to come after the player, one per idle slot.
+    const cancel = afterFirstFrameEachIdle([
+      () => {
+        Promise.all([loadAnimation(), loadPlayer()]).then(
+          ([data, module]) => live && setPlayer({ Animation: module.default, data }),
+          () => live && onEnd(),
+        );
+      },
+      ...SPLASH_TARGETS.map((chunk) => () => void chunk.load()),
+    ]);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [onEnd]);
+
+  return <AnimationBoundary onError={onEnd}>{player !== null && <player.Animation data={player.data} onComplete={onEnd} onError={onEnd} />}</AnimationBoundary>;
+});
+
+/** Draws the server check once its code is in; it starts as it is drawn. */
+function CheckWhenLoaded(): ReactNode {
+  const [Check, setCheck] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    checkLoading.then(
+      (module) => live && setCheck(() => module.SplashCheck),
+      (error: unknown) => console.error('the splash check could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Check === null ? null : <Check />;
+}
+
+// The page's layout is fixed: plain styles, with nothing for the style engine to work out in the
+// first frame the app draws.
+const PAGE: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  backgroundColor: Colours.white,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'calc(32px + env(safe-area-inset-bottom))',
+};
+const GAP: CSSProperties = { flex: 1 };
+const LOGO_BOX: CSSProperties = { width: 'min(80%, 320px)', aspectRatio: '560 / 390', flexShrink: 0 };
+const LINE: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, paddingInline: 16 };
+const SIGN: CSSProperties = { width: 24, height: 24, objectFit: 'contain' };
+
 /**
  * The route "/": plays the logo animation once, then checks the server by fetching the client
  * cards, with a retry dialog for as long as it cannot be reached, and moves on.
  */
 export function SplashPage(): ReactNode {
-  const t = useStartTexts();
-  const navigator = useNavigator();
-  const bloc = useBloc(() => getIt.get(ClientCardsBlocToken));
-  const [animation, setAnimation] = useState<object | null>(null);
-  const checkStarted = useRef(false);
-  const [checkDue, setCheckDue] = useState(false);
-
-  const startCheck = useCallback(() => setCheckDue(true), []);
-  useEffect(() => {
-    // Its outcome is told in words: the check waits for the texts, should they still be on their way.
-    if (!checkDue || t === undefined || checkStarted.current) return;
-    checkStarted.current = true;
-    void bloc.getCards();
-  }, [checkDue, t, bloc]);
-
-  useBlocListener(bloc, (state) => {
-    state.cardsFailureOrSuccess.toNullable()?.fold(
-      (failure) => {
-        if (t === undefined) return;
-        const fixed = t('could_not_connect_to_server');
-        const text = failure.when({ serverError: () => fixed, apiFailure: (msg) => msg ?? '' });
-        // An empty message would leave the learner on the splash with nothing to tap.
-        void showToast(text === '' ? fixed : text);
-        void showConfirmDialog(navigator, {
-          title: t('warning'),
-          message: fixed,
-          icon: <WarningIcon />,
-          confirmText: t('retry'),
-          cancelText: '',
-          hideCancel: true,
-          // Closed by back, it would leave the learner on a splash that offers nothing more.
-          backDismissible: false,
-          onConfirm: (dialog) => {
-            dialog.close();
-            void bloc.getCards();
-          },
-        });
-      },
-      (reply) => {
-        AppCardsContainer.instance.cards = reply.cards;
-        void _loadScreen(navigator);
-      },
-    );
-  });
-
-  useEffect(() => {
-    prefetchSplashTargets();
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    const cancel = afterFirstFrameWhenIdle(() => {
-      // The player and the file side by side; without either the start goes on as at the end.
-      Promise.all([loadAnimation(), loadPlayer()]).then(
-        ([data]) => live && setAnimation(data),
-        () => live && startCheck(),
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [startCheck]);
+  const [ended, setEnded] = useState(false);
+  const end = useCallback(() => setEnded(true), []);
+  // The check's outcome is told in words: it waits for the texts, should they still be on their way.
+  const textsReady = useStartTexts() !== undefined;
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: Colours.white,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'calc(32px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ width: 'min(80%, 320px)', aspectRatio: '560 / 390', flexShrink: 0 }}>
-        <AnimationBoundary onError={startCheck}>
-          <Suspense fallback={null}>
-            {animation !== null && <LogoAnimation data={animation} onComplete={startCheck} onError={startCheck} />}
-          </Suspense>
-        </AnimationBoundary>
-      </Box>
-      <Box sx={{ flex: 1 }} />
+    <main style={PAGE}>
+      <div style={GAP} />
+      <div style={LOGO_BOX}>
+        <Logo onEnd={end} />
+      </div>
+      <div style={GAP} />
       {/* Latin text in every language, and the same as the first frame the page paints before the scripts run. */}
-      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, paddingInline: 2 }}>
+      <div dir="ltr" style={LINE}>
         <Typography sx={{ fontSize: 14, color: 'text.secondary', fontFamily: FIRST_FRAME_FONTS }}>By Kestrova International</Typography>
-        <Box component="img" src={assetImage('logo_sign')} alt="" sx={{ width: 24, height: 24, objectFit: 'contain' }} />
-      </Box>
-    </Box>
+        <img src={assetImage('logo_sign')} alt="" style={SIGN} />
+      </div>
+      {ended && textsReady && <CheckWhenLoaded />}
+    </main>
   );
 }
