@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { bundleSizes } from './bundle_sizes.mjs';
 
 // Held just above today's start path, so it cannot grow (the goal is 150, which bench:start
-// prints): the texts, the error pages and the toasts' view come in chunks fetched beside it.
-const BEFORE_SPLASH_KB = 148;
+// prints): the texts, the error pages, the toasts' view and the splash's server check come in
+// chunks fetched beside it.
+const BEFORE_SPLASH_KB = 135;
 const WHOLE_APP_KB = 700;
 // Chunks of these modules are lazily loaded viewers or plugin implementations for other
 // platforms that the browser build never runs (phones use the native plugins, the browser the
