@@ -6,27 +6,17 @@
 // contentful paint is also given as the median of the per-round ratios to the bare page's.
 // Builds nothing: run `npm run build` first.
 //   node scripts/bench_lighthouse.mjs [--rounds N]     (or BENCH_ROUNDS=N; default 5)
-import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { median } from './bench/processes.mjs';
+import { chromiumOrStop, countOption, median } from './bench/processes.mjs';
 import { APP_URL, BARE_URL, requireBuiltApp, serveStartPages } from './bench/start_pages.mjs';
-import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
+import { CHROMIUM_ARGS } from './find_chromium.mjs';
 
 const GOALS = { score: 98, fcpRatio: 1.3, lcpMs: 2000, tbtMs: 200 };
 
-const { values: flags } = parseArgs({ options: { rounds: { type: 'string' } } });
-const ROUNDS = Number(flags.rounds ?? process.env.BENCH_ROUNDS ?? 5);
-if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
-  console.error(`bench:lighthouse: --rounds (or BENCH_ROUNDS) must be a whole number of at least 1, not ${flags.rounds ?? process.env.BENCH_ROUNDS}`);
-  process.exit(1);
-}
+const ROUNDS = countOption('bench:lighthouse', 'rounds', 'BENCH_ROUNDS', 5);
 requireBuiltApp('bench:lighthouse');
-const chromePath = findChromium();
-if (chromePath === undefined) {
-  console.error(`bench:lighthouse: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
-  process.exit(1);
-}
+const chromePath = chromiumOrStop('bench:lighthouse');
 
 let lighthouseVersion = '';
 

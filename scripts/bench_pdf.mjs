@@ -6,34 +6,21 @@
 // the reader's memory once scrolled through the whole book against its memory at the first page.
 // Run `npm run build` first.
 //   node scripts/bench_pdf.mjs [--rounds N]     (or BENCH_ROUNDS=N; default 10)
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
-import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
+import { chromiumOrStop, countOption, median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
+import { requireBuiltApp } from './bench/start_pages.mjs';
+import { CHROMIUM_ARGS } from './find_chromium.mjs';
 
 const APP_URL = 'http://127.0.0.1:4318/';
 const BARE_URL = 'http://127.0.0.1:4320/';
 const API = 'http://127.0.0.1:8787/';
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-const { values: flags } = parseArgs({ options: { rounds: { type: 'string' } } });
-const ROUNDS = Number(flags.rounds ?? process.env.BENCH_ROUNDS ?? 10);
-if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
-  console.error(`bench:pdf: --rounds (or BENCH_ROUNDS) must be a whole number of at least 1`);
-  process.exit(1);
-}
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('bench:pdf: dist/index.html is missing: run `npm run build` first (the benchmark measures the built app).');
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (executablePath === undefined) {
-  console.error(`bench:pdf: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
-  process.exit(1);
-}
+const ROUNDS = countOption('bench:pdf', 'rounds', 'BENCH_ROUNDS', 10);
+requireBuiltApp('bench:pdf');
+const executablePath = chromiumOrStop('bench:pdf');
 
 /** The stand-in's book of 100 pages, with the document address the reader is given. */
 async function longBook() {

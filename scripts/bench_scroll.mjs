@@ -10,8 +10,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
-import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
+import { chromiumOrStop, median, root, SERVER_URL, startPreview, startServer, waitUntilUp } from './bench/processes.mjs';
+import { CHROMIUM_ARGS } from './find_chromium.mjs';
 
 const APP_URL = `http://127.0.0.1:${process.env.BENCH_APP_PORT ?? '4318'}/`;
 const TRAININGS = 500;
@@ -25,11 +25,7 @@ if (!existsSync(join(DIST, 'index.html'))) {
   console.error(`bench:scroll: ${DIST}/index.html is missing: run \`npm run build\` first.`);
   process.exit(1);
 }
-const executablePath = findChromium();
-if (executablePath === undefined) {
-  console.error(`bench:scroll: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
-  process.exit(1);
-}
+const executablePath = chromiumOrStop('bench:scroll');
 
 /** The stand-in's first page of trainings, repeated into pages of the catalogue. */
 async function catalogue() {

@@ -7,28 +7,18 @@
 // Run `npm run build` first.
 //   node scripts/bench_start.mjs [--pairs N]     (or BENCH_PAIRS=N; default 10)
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { median, root } from './bench/processes.mjs';
+import { chromiumOrStop, countOption, median, root } from './bench/processes.mjs';
 import { APP_URL, BARE_URL, requireBuiltApp, serveStartPages } from './bench/start_pages.mjs';
 import { startPathKb } from './bundle_sizes.mjs';
-import { CHROMIUM_ARGS, HOW_TO_GET_CHROMIUM, findChromium } from './find_chromium.mjs';
+import { CHROMIUM_ARGS } from './find_chromium.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-const { values: flags } = parseArgs({ options: { pairs: { type: 'string' } } });
-const PAIRS = Number(flags.pairs ?? process.env.BENCH_PAIRS ?? 10);
-if (!Number.isInteger(PAIRS) || PAIRS < 1) {
-  console.error(`bench:start: --pairs (or BENCH_PAIRS) must be a whole number of at least 1, not ${flags.pairs ?? process.env.BENCH_PAIRS}`);
-  process.exit(1);
-}
+const PAIRS = countOption('bench:start', 'pairs', 'BENCH_PAIRS', 10);
 requireBuiltApp('bench:start');
-const executablePath = findChromium();
-if (executablePath === undefined) {
-  console.error(`bench:start: no Chromium found. ${HOW_TO_GET_CHROMIUM}`);
-  process.exit(1);
-}
+const executablePath = chromiumOrStop('bench:start');
 
 // ---- in-page probes (these functions run inside the page) -------------------------------------
 
