@@ -12,6 +12,7 @@ import { NetworkPicture } from './network_picture';
 import { useTabShown } from './tab_shown';
 import { ACCENT } from '../app_widget/theme';
 import * as Colours from '../app_widget/colours';
+import { whenIdle } from '../utils/idle';
 
 export const CAROUSEL_HEIGHT = 225;
 export const AUTOPLAY_MS = 4000;
@@ -22,16 +23,6 @@ const NEIGHBOUR_SCALE = 0.8;
 const LOOP_SLIDES = 6;
 /** The share of the width a neighbour shows on each side of the centre slide. */
 const SIDE = (1 - SLIDE_WIDTH) / 2;
-
-/** Runs `work` once the main thread is quiet (or after a second at the latest); returns the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
 
 /** Calls `f` with the index and the item of each element, in order; the dots are built with it. */
 function map<T, R>(list: readonly T[], f: (index: number, item: T) => R): R[] {
@@ -114,7 +105,7 @@ export function AdsCarousel({ ads }: AdsCarouselProps): ReactNode {
   // Setting the carousel up measures and lays out every slide: it waits for a quiet moment, so
   // the first frame (slide 0 in place, the dots) does not hold back the page's next requests.
   const [ready, setReady] = useState(false);
-  useEffect(() => (count === 0 ? undefined : whenIdle(() => setReady(true))), [count]);
+  useEffect(() => (count === 0 ? undefined : whenIdle(() => setReady(true), 1000)), [count]);
 
   if (count === 0) return null;
 

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 let current = 'en-US';
 
 /** The language dates are written in, apart from the date helpers so the start does not carry them. */
@@ -39,17 +41,14 @@ export function displayFormat(locale: string, kind: DisplayKind): Intl.DateTimeF
 
 type IdleScheduler = (work: () => void) => void;
 
-/** Runs `work` when the main thread has nothing else to do (within two seconds at the latest). */
-export const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 0);
-};
+/** Within two seconds at the latest: the formatters only have to be made before the first list. */
+const whenQuiet: IdleScheduler = (work) => void whenIdle(work, 2000);
 
 /**
  * Makes the current language's formatters when the main thread has nothing else to do, so the
  * first list of dates does not pay for them; one skeleton per idle slot.
  */
-export function warmDisplayFormats(schedule: IdleScheduler = whenIdle): void {
+export function warmDisplayFormats(schedule: IdleScheduler = whenQuiet): void {
   const kinds = Object.keys(DISPLAY_OPTIONS) as DisplayKind[];
   const next = (i: number) => {
     const kind = kinds[i];

@@ -15,13 +15,13 @@ import { LoginWidget, PartnersStatsWidget, PersonalPlanWidget, SocialMediaWidget
 import { ExploreScope, ExploreScopeProvider, SignedInMediaProvider } from './widgets/explore_scope';
 import { BooksWidget, ClassroomsWidget, VideoWidget } from './widgets/media_sections';
 import { parseServerDate, TRAINING_DATE_PATTERN } from '../../utils/app_utils';
-import { whenIdle } from '../../utils/display_locale';
+import { whenIdle } from '../../utils/idle';
 // The code of this page's registry rows.
 import '../../rows/catalogue';
 
 // This module comes while the splash plays. The first date read compiles the date reader, a cost
 // the first trainings on screen would otherwise pay: it is paid in idle time now.
-whenIdle(() => void parseServerDate(TRAINING_DATE_PATTERN, '01/01/2000 00:00'));
+whenIdle(() => void parseServerDate(TRAINING_DATE_PATTERN, '01/01/2000 00:00'), 2000);
 
 const GAP = '30px';
 const END_GAP = '50px';

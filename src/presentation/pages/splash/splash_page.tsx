@@ -5,6 +5,7 @@ import { assetImage } from '../../utils/assets';
 import { useStartTexts } from '../../app_widget/localization_context';
 import { FIRST_FRAME_FONTS } from '../../app_widget/theme';
 import * as Colours from '../../app_widget/colours';
+import { whenIdle } from '../../utils/idle';
 import type { LogoAnimationProps } from './logo_animation';
 
 const ANIMATION_URL = 'assets/animations/kestrova_education_logo_animation.json';
@@ -16,16 +17,6 @@ const loadPlayer = () => import('./logo_animation');
 // connection is gone by the time the animation ends.
 const checkLoading = import('./splash_check');
 checkLoading.catch(() => undefined);
-
-/** Runs `work` in the main thread's next idle slot, or soon where the browser has none. */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const idle = window.requestIdleCallback(work, { timeout: 500 });
-    return () => window.cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Runs each of `steps` in an idle slot of its own once the first frame is out: the first frame
@@ -39,7 +30,7 @@ function afterFirstFrameEachIdle(steps: readonly (() => void)[]): () => void {
     cancel = whenIdle(() => {
       step();
       run(i + 1);
-    });
+    }, 500);
   };
   const frame = requestAnimationFrame(() => run(0));
   return () => {
